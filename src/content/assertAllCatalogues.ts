@@ -1,0 +1,13 @@
+import { assertCatalogue } from './assertCatalogue';
+import * as c from './catalogues';
+
+/** Run at build and test time. */
+export function assertAllCatalogues(): void {
+  assertCatalogue('infoPages', c.infoPages);
+  assertCatalogue('infoPagesCategory', c.infoPagesCategory);
+  assertCatalogue('tombsPages', c.tombsPages);
+  assertCatalogue('mosaicsPages', c.mosaicsPages);
+  assertCatalogue('audioPages', c.audioPages);
+  assertCatalogue('audioTours', c.audioTours);
+  assertCatalogue('trailPages', c.trailPages);
+}

@@ -1,0 +1,14 @@
+export {
+  audioPages,
+  audioTours,
+  combinedPages,
+  infoPages,
+  infoPagesCategory,
+  mosaicsPages,
+  tombsPages,
+  trailPages,
+} from './catalogues';
+export { audioAddress, mediaServerBaseUrl, photoAddress } from './mediaAddresses';
+export { localText, mediaSource, trimSource, withoutQuotes } from './readers';
+export type { Catalogue, Language, LocalisedText, MediaItem, PageBlock } from './types';
+export { LANGUAGES } from './types';

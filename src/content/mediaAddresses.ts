@@ -1,0 +1,19 @@
+import { trimSource } from './readers';
+
+const AUDIO_PATH = '/ROROZAzuz-v2/audio/';
+const PHOTO_PATH = '/ROROZAzuz-v2/photos/';
+
+/** Scheme and host of the media server, without a trailing slash. */
+export const mediaServerBaseUrl: string = String(import.meta.env.VITE_MEDIA_SERVER_BASE_URL ?? '').replace(
+  /\/+$/,
+  '',
+);
+
+// Names are encoded so that a stored name can never leave its folder or add a query.
+export function audioAddress(fileName: string, base = mediaServerBaseUrl): string {
+  return base + AUDIO_PATH + encodeURIComponent(trimSource(fileName));
+}
+
+export function photoAddress(fileName: string, base = mediaServerBaseUrl): string {
+  return base + PHOTO_PATH + encodeURIComponent(trimSource(fileName));
+}

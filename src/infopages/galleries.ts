@@ -1,0 +1,90 @@
+import type Swiper from 'swiper';
+
+import { type Catalogue, localText, mosaicsPages, trailPages } from '../content';
+import {
+  canNavigate,
+  CAROUSEL_SPEED_MS,
+  createCarousel,
+  hook,
+  navigateByName,
+  ownerOf,
+  state,
+} from '../shell';
+import { fillPhotoSlides, photoAlt } from './photoSlide';
+
+/** The three galleries differ only in the catalogue they read and the title's case. */
+const GALLERIES = {
+  siteImages: { catalogue: (): Catalogue | null => state.infoAllPages, caps: true },
+  mosaicsImages: { catalogue: (): Catalogue | null => mosaicsPages, caps: false },
+  trailImages: { catalogue: (): Catalogue | null => trailPages, caps: false },
+} as const;
+
+function fillGallery(page: HTMLElement, gallery: keyof typeof GALLERIES): void {
+  const { catalogue, caps } = GALLERIES[gallery];
+  const entry = catalogue()?.[state.siteId];
+  if (!entry) return;
+  const title = localText(entry.title, state.language);
+  hook(page, '.page-heading').textContent = caps ? title.toLocaleUpperCase(state.language) : title;
+  const photos = entry.image ?? [];
+  fillPhotoSlides({
+    wrapper: hook(page, '.swiper-wrapper'),
+    photos,
+    alt: photoAlt(title, photos.length),
+    zoom: true,
+  });
+}
+
+export const loadPhotoGallery = (page: HTMLElement): void => fillGallery(page, 'siteImages');
+export const loadMosaicsGallery = (page: HTMLElement): void => fillGallery(page, 'mosaicsImages');
+export const loadTrailGallery = (page: HTMLElement): void => fillGallery(page, 'trailImages');
+
+function pageCarousel(page: HTMLElement, zoom = false): Swiper | null {
+  const container = page.querySelector<HTMLElement>('.swiper');
+  if (!container) return null;
+  return createCarousel({
+    page,
+    container,
+    pagination: page.querySelector<HTMLElement>('.swiper-pagination'),
+    zoom,
+  });
+}
+
+/** Gallery arrived: a zoomable carousel at the chosen photo, then the choice is spent. */
+export function showGallery(page: HTMLElement): void {
+  const swiper = pageCarousel(page, true);
+  swiper?.slideToLoop(state.selectedImage, CAROUSEL_SPEED_MS);
+  state.selectedImage = 0;
+}
+
+const wiredOpeners = new WeakSet<Element>();
+
+type PhotoTap = 'photo' | 'inView';
+
+/**
+ * Opener arrived: its carousel on a forward arrival (the dispatcher re-creates it going back),
+ * and photo taps to the gallery, wired once per page.
+ */
+export function openerArrived(
+  page: HTMLElement,
+  direction: 'forward' | 'backward' | undefined,
+  options: { gallery: keyof typeof GALLERIES; tap: PhotoTap },
+): void {
+  if (direction === 'forward') pageCarousel(page);
+  const container = page.querySelector<HTMLElement & { swiper?: Swiper }>('.swiper');
+  if (!container || wiredOpeners.has(container)) return;
+  wiredOpeners.add(container);
+  container.addEventListener(
+    'click',
+    (event) => {
+      const slide = (event.target as Element).closest<HTMLElement>('.swiper-slide');
+      const index =
+        options.tap === 'photo'
+          ? slide?.dataset.photoIndex
+          : String(container.swiper?.realIndex ?? slide?.dataset.photoIndex ?? 0);
+      if (index === undefined || !canNavigate()) return;
+      state.selectedImage = Number.parseInt(index, 10);
+      navigateByName(options.gallery);
+    },
+    { signal: ownerOf(page).signal },
+  );
+}

@@ -1,0 +1,43 @@
+import { onPage, registerRoute } from '../shell';
+import {
+  loadMosaicsGallery,
+  loadPhotoGallery,
+  loadTrailGallery,
+  openerArrived,
+  showGallery,
+} from './galleries';
+import { loadSiteInformation } from './informationPages';
+import { loadSiteCategoryLinks, loadSitesLinks } from './siteLists';
+
+export { expandText } from './expandText';
+export { fillInformationPage, type InformationPageKind } from './informationPage';
+export { handleSitesCategoryLink, handleSitesLink } from './siteLists';
+export {
+  loadMosaicsGallery,
+  loadPhotoGallery,
+  loadSiteCategoryLinks,
+  loadSiteInformation,
+  loadSitesLinks,
+  loadTrailGallery,
+};
+
+/** Route steps and page handlers of the information pages. */
+export function registerInfoPages(): void {
+  registerRoute('sitesCategory', { builder: loadSiteCategoryLinks });
+  registerRoute('sites', { builder: loadSitesLinks });
+  registerRoute('site', { builder: loadSiteInformation, retranslate: true, carousel: 'backward' });
+  registerRoute('siteImages', { builder: loadPhotoGallery });
+  registerRoute('mosaicsImages', { builder: loadMosaicsGallery });
+  registerRoute('trailImages', { builder: loadTrailGallery });
+
+  onPage('arrived', 'infoSite', (page, direction) =>
+    openerArrived(page, direction, { gallery: 'siteImages', tap: 'photo' }),
+  );
+  onPage('arrived', 'infoMosaics', (page, direction) =>
+    openerArrived(page, direction, { gallery: 'mosaicsImages', tap: 'inView' }),
+  );
+  onPage('arrived', 'trail', (page, direction) =>
+    openerArrived(page, direction, { gallery: 'trailImages', tap: 'photo' }),
+  );
+  for (const name of ['siteImages', 'mosaicImages', 'trailImages']) onPage('arrived', name, showGallery);
+}

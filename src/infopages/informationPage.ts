@@ -1,0 +1,86 @@
+import {
+  audioAddress,
+  type Catalogue,
+  localText,
+  mediaSource,
+  type PageBlock,
+  withoutQuotes,
+} from '../content';
+import { hook, mediaFunction, navigateByName, ownerOf, state, TRAIL_NONE, TRAIL_NONE_NAME } from '../shell';
+import { wireExpandText } from './expandText';
+import { mediaButton } from './mediaButton';
+import { fillPhotoSlides, photoAlt } from './photoSlide';
+
+/** Where information pages differ; everything else is one builder. */
+export interface InformationPageKind {
+  catalogue: () => Catalogue;
+  /** Catalogue the site gallery shows from this page, or null to leave it (the mosaic pages). */
+  gallery: (() => Catalogue) | null;
+  headingCaps: boolean;
+  /** The MAP button, for the About-the-park entry only. */
+  map: (siteId: number) => boolean;
+  /** Title handed to the player: the item's, or the entry's own. */
+  audioTitle: (block: PageBlock, itemTitle: string) => string;
+  video: boolean;
+  tour: boolean;
+}
+
+function emptyCell(page: HTMLElement, cell: string): HTMLElement {
+  const content = hook(page, `.${cell}Content`);
+  content.replaceChildren();
+  return content;
+}
+
+/** Fills an information page from entry `siteId` of its catalogue, in the current language. */
+export function fillInformationPage(page: HTMLElement, kind: InformationPageKind): void {
+  const language = state.language;
+  const block = kind.catalogue()[state.siteId];
+  if (!block) return;
+  const title = localText(block.title, language);
+  hook(page, '.page-heading').textContent = kind.headingCaps ? title.toLocaleUpperCase(language) : title;
+
+  const text = hook(page, '.pagetext');
+  text.innerHTML = localText(block.longText, language);
+  wireExpandText(text, ownerOf(page).signal);
+
+  if (kind.gallery) state.infoAllPages = kind.gallery();
+  const photos = block.image ?? [];
+  fillPhotoSlides({ wrapper: hook(page, '.swiper-wrapper'), photos, alt: photoAlt(title, photos.length) });
+
+  const audio = emptyCell(page, 'siteAudio');
+  for (const item of block.audio ?? []) {
+    const address = audioAddress(mediaSource(item, language));
+    const itemTitle = withoutQuotes(kind.audioTitle(block, localText(item.title, language)));
+    mediaButton('audio', audio).addEventListener('click', () => mediaFunction('audio', address, itemTitle), {
+      signal: ownerOf(page).signal,
+    });
+  }
+
+  const map = emptyCell(page, 'siteMap');
+  const mapCell = hook(page, '.siteMap');
+  mapCell.hidden = !kind.map(state.siteId);
+  if (kind.map(state.siteId)) {
+    state.selectedTrailKey = TRAIL_NONE;
+    state.selectedTrailName = TRAIL_NONE_NAME;
+    mediaButton('map', map).addEventListener('click', () => navigateByName('paths'), {
+      signal: ownerOf(page).signal,
+    });
+  }
+
+  const video = emptyCell(page, 'siteVideo');
+  if (kind.video)
+    for (const item of block.video ?? [])
+      mediaButton('video', video, {
+        'data-video-link': mediaSource(item, language),
+        'data-video-title': localText(item.title, language),
+      });
+
+  const tour = emptyCell(page, 'site360');
+  hook(page, '.site360').hidden = !kind.tour;
+  if (kind.tour)
+    for (const item of block['360'] ?? [])
+      mediaButton('360', tour, {
+        'data-video-link': mediaSource(item, language),
+        'data-video-title': localText(item.title, language),
+      });
+}

@@ -1,0 +1,31 @@
+import 'framework7/css';
+import 'framework7/components/popup/css';
+import 'framework7/components/sheet/css';
+import 'framework7/components/accordion/css';
+import 'framework7/components/preloader/css';
+import 'framework7/components/radio/css';
+import 'framework7-icons/css/framework7-icons.css';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import 'swiper/css/zoom';
+import './shell/app.css';
+
+import { closeAudioSheet, createAudio, createAudioSheet, playNarration } from './audio';
+import { registerInfoPages } from './infopages';
+import { setAudioStarter, startApp } from './shell';
+import { registerTips } from './tips';
+import { registerViewers, sendPauseCommand } from './viewers';
+
+setAudioStarter(playNarration);
+
+void startApp({
+  createAudio,
+  createAudioSheet,
+  pauseVideo: sendPauseCommand,
+  closeAudioSheet,
+  register() {
+    registerInfoPages();
+    registerViewers();
+    registerTips();
+  },
+});

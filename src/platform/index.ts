@@ -1,0 +1,7 @@
+export { connectionType } from './connectionType';
+export { type DeviceEvent, onDeviceEvent, whenDeviceReady } from './deviceEvents';
+export { exitApp } from './exitApp';
+export { isIOS } from './isIOS';
+export { isNative } from './isNative';
+export { readStored, writeStored } from './keyValueStore';
+export { openExternal } from './openExternal';

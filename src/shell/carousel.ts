@@ -1,0 +1,41 @@
+import Swiper from 'swiper';
+import { Pagination, Zoom } from 'swiper/modules';
+
+import { disown, ownerOf } from './pageOwner';
+
+export const CAROUSEL_SPEED_MS = 400;
+export const CAROUSEL_GAP_PX = 50;
+export const MAX_ZOOM = 5;
+
+export interface CarouselOptions {
+  /** The page the carousel belongs to; it is destroyed with the page. */
+  page: Element;
+  container: HTMLElement;
+  pagination: HTMLElement | null;
+  zoom?: boolean;
+}
+
+type SwiperHost = HTMLElement & { swiper?: Swiper };
+
+/**
+ * Creates the carousel of a page with the guide's settings. A carousel already on the container
+ * is removed first (its slides stay), because the builder has replaced the slides it knew.
+ */
+export function createCarousel({ page, container, pagination, zoom = false }: CarouselOptions): Swiper {
+  const old = (container as SwiperHost).swiper;
+  if (old) {
+    disown(page, old);
+    old.destroy(true, true);
+  }
+  const swiper = new Swiper(container, {
+    modules: zoom ? [Pagination, Zoom] : [Pagination],
+    speed: CAROUSEL_SPEED_MS,
+    loop: true,
+    spaceBetween: CAROUSEL_GAP_PX,
+    pagination: pagination ? { el: pagination, type: 'fraction' } : false,
+    zoom: zoom ? { maxRatio: MAX_ZOOM } : false,
+    a11y: { enabled: false },
+  });
+  swiper.update();
+  return ownerOf(page).own(swiper);
+}

@@ -1,0 +1,13 @@
+export { getApp, getRouter } from './app';
+export { CAROUSEL_GAP_PX, CAROUSEL_SPEED_MS, createCarousel, MAX_ZOOM } from './carousel';
+export { type Builder, registerRoute, type RouteSteps } from './dispatcher';
+export { createElement, hook } from './dom';
+export { setVideoLinkAction, videoLinkAction } from './frontPage';
+export { i18n } from './i18n';
+export { translateDocument } from './initTranslate';
+export { mediaFunction, setAudioStarter } from './mediaFunction';
+export { canNavigate, currentPageEl, currentRouteName, goBack, navigateByName } from './navigation';
+export { onPage } from './pageHandlers';
+export { ownerOf, type PageOwner } from './pageOwner';
+export { startApp, type StartOptions } from './startApp';
+export { state, TRAIL_NONE, TRAIL_NONE_NAME, trans } from './state';

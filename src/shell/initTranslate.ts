@@ -1,0 +1,12 @@
+import type { i18n } from './i18n';
+
+/**
+ * Fills every marked element with its translation, as markup. An unknown key throws and
+ * leaves the elements after it as they were; the caller learns of it.
+ */
+export function translateDocument(trans: i18n, root: ParentNode = document): void {
+  for (const el of root.querySelectorAll<HTMLElement>('.translateText[data-translate-key]')) {
+    const key = el.dataset.translateKey ?? '';
+    el.innerHTML = trans.translate(key, { ...el.dataset } as Record<string, string>);
+  }
+}

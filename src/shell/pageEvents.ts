@@ -1,0 +1,55 @@
+import { readStored } from '../platform';
+import { getApp } from './app';
+import { type Direction, dispatchArrival } from './dispatcher';
+import { highlightLanguage } from './highlightLanguage';
+import { runPageHandlers } from './pageHandlers';
+import { endPage } from './pageOwner';
+import { LANGUAGE_KEY } from './restoreLanguage';
+
+interface F7Page {
+  el: HTMLElement;
+  name?: string;
+  direction?: string;
+  route?: { route?: { name?: string }; name?: string };
+}
+
+const directionOf = (page: F7Page): Direction =>
+  page.direction === 'forward' || page.direction === 'backward' ? page.direction : undefined;
+
+const routeNameOf = (page: F7Page): string | undefined => page.route?.route?.name ?? page.route?.name;
+
+/** The shell's page-event handlers, registered once. Errors are logged and never stall the router. */
+export function registerPageEvents(): void {
+  const app = getApp();
+  const guarded =
+    (what: string, fn: (page: F7Page) => void) =>
+    (raw: unknown): void => {
+      const page = raw as F7Page;
+      try {
+        fn(page);
+      } catch (error) {
+        console.error(`[${what}] ${routeNameOf(page) ?? page.name ?? 'page'}:`, error);
+      }
+    };
+  app.on(
+    'pageInit',
+    guarded('page created', (page) => {
+      void readStored(LANGUAGE_KEY).then((code) => highlightLanguage(code ?? 'en', { colour: '#fff' }));
+      runPageHandlers('created', page.name, page.el, directionOf(page));
+    }),
+  );
+  app.on(
+    'pageBeforeIn',
+    guarded('page arriving', (page) =>
+      dispatchArrival({ el: page.el, direction: directionOf(page), routeName: routeNameOf(page) }),
+    ),
+  );
+  app.on(
+    'pageAfterIn',
+    guarded('page arrived', (page) => {
+      runPageHandlers('arrived', page.name, page.el, directionOf(page));
+      page.el.dispatchEvent(new CustomEvent('velmara:arrived', { bubbles: true }));
+    }),
+  );
+  app.on('pageBeforeRemove', (page: { el: HTMLElement }) => endPage(page.el));
+}

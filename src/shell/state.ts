@@ -1,0 +1,80 @@
+import type { Catalogue, Language } from '../content';
+import type { i18n } from './i18n';
+
+/** State shared by every screen, one instance for the whole run. Each subsystem writes only its own fields. */
+export interface GuideState {
+  /** Language of every text on screen. */
+  language: Language;
+  /** Translator for `language`; set during start-up. */
+  trans: i18n | null;
+  /** Index of the selected entry in the catalogue of the current screen. */
+  siteId: number;
+  /** One siteId per page of the navigation history, the current page's last. */
+  siteIdHistory: number[];
+  /** The menu popup is open. */
+  menuOpen: boolean;
+  /** Last known network state; false until device ready. Read by the map screen. */
+  connectionStatus: boolean;
+  /** Height given to the front page's tile grid, px; computed once at start. */
+  offsetHeight: number;
+  /** The single narration player. */
+  audioHandle: HTMLAudioElement | null;
+  /** The audio control sheet is open. */
+  audioControls: boolean;
+  /** A narration plays as far as the app knows. */
+  audioPlaying: boolean;
+  /** Title of the narration last started. */
+  selectedAudio: string;
+  /** Address shown by the video page. */
+  selectedVideo: string;
+  /** Address shown by the 360 page. */
+  selected360: string;
+  /** Photo at which a photo gallery opens. */
+  selectedImage: number;
+  /** Key of the trail the map draws; "none" draws none. */
+  selectedTrailKey: string;
+  /** Title of the map screen, set together with selectedTrailKey. */
+  selectedTrailName: string;
+  /** Map widget and layers of the map screen last built (owned by the map). */
+  mymap: unknown;
+  mapLayer: unknown;
+  toiletLayer: unknown;
+  /** Catalogue whose photographs the site gallery shows at siteId. */
+  infoAllPages: Catalogue | null;
+}
+
+export const TRAIL_NONE = 'none';
+export const TRAIL_NONE_NAME = 'PARK MAP';
+
+export function initialState(): GuideState {
+  return {
+    language: 'en',
+    trans: null,
+    siteId: 0,
+    siteIdHistory: [0],
+    menuOpen: false,
+    connectionStatus: false,
+    offsetHeight: 0,
+    audioHandle: null,
+    audioControls: false,
+    audioPlaying: false,
+    selectedAudio: '',
+    selectedVideo: '',
+    selected360: '',
+    selectedImage: 0,
+    selectedTrailKey: TRAIL_NONE,
+    selectedTrailName: TRAIL_NONE_NAME,
+    mymap: null,
+    mapLayer: null,
+    toiletLayer: null,
+    infoAllPages: null,
+  };
+}
+
+export const state: GuideState = initialState();
+
+/** The translator; exists from start-up step 2 on. */
+export function trans(): i18n {
+  if (!state.trans) throw new Error('translator used before start-up');
+  return state.trans;
+}

@@ -1,0 +1,72 @@
+import { canNavigate, createElement, currentPageEl, navigateByName, ownerOf, state } from '../shell';
+
+/** Continues the address's own "?rel=0" query; the last parameter opens the player to commands. */
+export const VIDEO_SUFFIX = '&version=3&playerapiid=ytplayer&enablejsapi=1';
+export const PAUSE_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
+
+/** Only web addresses may become a frame's address. */
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export function handleVideoLink(link: HTMLElement): void {
+  if (!canNavigate()) return;
+  state.selectedVideo = link.dataset.videoLink ?? '';
+  navigateByName('video');
+}
+
+export function handlei360Link(link: HTMLElement): void {
+  if (!canNavigate()) return;
+  state.selected360 = link.dataset.videoLink ?? '';
+  navigateByName('i360');
+}
+
+/** The frame's loaded action: hides the loading indicator of the frame's own page. */
+export function frameload(frame: HTMLIFrameElement): void {
+  const loading = frame.closest('.page')?.querySelector<HTMLElement>('.viewer-loading');
+  if (loading) loading.hidden = true;
+}
+
+function addFrame(page: HTMLElement, address: string, allow: string): void {
+  const viewer = page.querySelector<HTMLElement>('.viewer');
+  // Coming back to the same page: the visitor finds the video where it was paused.
+  if (!viewer || viewer.querySelector('iframe')) return;
+  const frame = createElement('iframe', 'player-frame', {
+    attrs: { allow, allowfullscreen: '', referrerpolicy: 'strict-origin-when-cross-origin', title: 'player' },
+  });
+  frame.addEventListener('load', () => frameload(frame), { signal: ownerOf(page).signal });
+  if (isWebAddress(address)) frame.src = address;
+  viewer.append(frame);
+}
+
+export function loadVideoLink(page: HTMLElement): void {
+  addFrame(
+    page,
+    state.selectedVideo + VIDEO_SUFFIX,
+    'autoplay; encrypted-media; picture-in-picture; fullscreen',
+  );
+}
+
+export function load360Link(page: HTMLElement): void {
+  addFrame(page, state.selected360, 'accelerometer; gyroscope; fullscreen; xr-spatial-tracking');
+}
+
+/** Posted to the player frame of the video page on screen, never to an older page's. */
+export function sendPauseCommand(): void {
+  const frame = currentPageEl()?.querySelector<HTMLIFrameElement>('.viewer iframe');
+  frame?.contentWindow?.postMessage(PAUSE_COMMAND, '*');
+}
+
+/** Video and 360 buttons of an arrived page, one action each. */
+export function wireViewerButtons(page: HTMLElement, selector: string): void {
+  const { signal } = ownerOf(page);
+  for (const button of page.querySelectorAll<HTMLElement>(selector)) {
+    const action = button.classList.contains('i360Link') ? handlei360Link : handleVideoLink;
+    button.addEventListener('click', () => action(button), { signal });
+  }
+}

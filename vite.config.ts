@@ -1,0 +1,26 @@
+import { defineConfig, type Plugin } from 'vite';
+
+import { assertAllCatalogues } from './src/content/assertAllCatalogues';
+
+// Broken content must stop the build, not reach a visitor.
+function checkCatalogues(): Plugin {
+  return {
+    name: 'velmara-check-catalogues',
+    buildStart() {
+      assertAllCatalogues();
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  // A missing template or tile must be a 404, not index.html.
+  appType: 'mpa',
+  plugins: [checkCatalogues()],
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
