@@ -108,15 +108,7 @@ export function renderListPicture({ name, label }) {
   const motif = MOTIFS[seed % MOTIFS.length] ?? 'circle';
   const raster = createRaster(w, h);
   const random = seededRandom(seed ^ 0x5bd1e995);
-  raster.paint((_x, y) => {
-    const t = y / (h - 1);
-    const n = (random() - 0.5) * 18;
-    return [
-      Math.max(0, Math.min(255, Math.round(palette.top[0] + (palette.bottom[0] - palette.top[0]) * t + n))),
-      Math.max(0, Math.min(255, Math.round(palette.top[1] + (palette.bottom[1] - palette.top[1]) * t + n))),
-      Math.max(0, Math.min(255, Math.round(palette.top[2] + (palette.bottom[2] - palette.top[2]) * t + n))),
-    ];
-  });
+  raster.gradient(palette.top, palette.bottom, 18, random);
   drawMotif(raster, motif, { x: 190, y: 44, w: 260, h: 196 }, palette, seed);
   raster.shade(0, 262, w, h - 262, 0.4);
   drawTextBlock(raster, label, {

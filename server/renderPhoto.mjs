@@ -25,13 +25,7 @@ export function renderPhoto(photo) {
   const seed = hashName(`shape:${entryId}`);
   const raster = createRaster(w, h);
   const random = seededRandom(hashName(`grain:${photo.name}`));
-  raster.paint((_x, y) => {
-    const t = y / (h - 1);
-    const n = (random() - 0.5) * 10;
-    return [0, 1, 2].map((c) =>
-      Math.max(0, Math.min(255, Math.round(palette.top[c] + (palette.bottom[c] - palette.top[c]) * t + n))),
-    );
-  });
+  raster.gradient(palette.top, palette.bottom, 10, random);
   drawMotif(raster, MOTIFS[seed % MOTIFS.length] ?? 'circle', { x: 372, y: 470, w: 280, h: 150 }, palette, seed);
 
   raster.shade(0, 0, w, 236, 0.42);

@@ -12,7 +12,7 @@ import './shell/app.css';
 
 import { closeAudioSheet, createAudio, createAudioSheet, playNarration } from './audio';
 import { registerInfoPages } from './infopages';
-import { setAudioStarter, startApp } from './shell';
+import { getRouter, setAudioStarter, startApp, state } from './shell';
 import { registerTips } from './tips';
 import { registerViewers, sendPauseCommand } from './viewers';
 
@@ -29,3 +29,6 @@ void startApp({
     registerTips();
   },
 });
+
+// Browser tests and benchmarks read the shared state and the router; production builds leave them out.
+if (import.meta.env.MODE !== 'production') Object.assign(window, { velmara: { state, router: getRouter } });

@@ -12,7 +12,8 @@
  * @property {(cx: number, cy: number, r: number, width: number, rgb: Rgb) => void} ring a circle outline
  * @property {(x: number, y: number, w: number, h: number, rgb: Rgb) => void} arch a round-headed arch (half disc on a rectangle)
  * @property {(ax: number, ay: number, bx: number, by: number, cx: number, cy: number, rgb: Rgb) => void} triangle a filled triangle
- * @property {(paint: (x: number, y: number) => Rgb) => void} paint sets every pixel from a function
+ * @property {(top: Rgb, bottom: Rgb, grain: number, random: () => number) => void} gradient fills the picture
+ *   with a vertical gradient and a film grain of +-grain/2 levels (random supplies the grain)
  */
 
 /**
@@ -95,8 +96,19 @@ export function createRaster(width, height) {
         if (w0 >= 0 && w1 >= 0 && w2 >= 0) set(px, py, rgb);
       });
     },
-    paint(fn) {
-      for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) set(x, y, fn(x, y));
+    gradient(top, bottom, grain, random) {
+      for (let y = 0; y < height; y++) {
+        const t = height > 1 ? y / (height - 1) : 0;
+        const r = top[0] + (bottom[0] - top[0]) * t;
+        const g = top[1] + (bottom[1] - top[1]) * t;
+        const b = top[2] + (bottom[2] - top[2]) * t;
+        for (let x = 0, i = y * width * 4; x < width; x++, i += 4) {
+          const n = (random() - 0.5) * grain;
+          data[i] = Math.max(0, Math.min(255, Math.round(r + n)));
+          data[i + 1] = Math.max(0, Math.min(255, Math.round(g + n)));
+          data[i + 2] = Math.max(0, Math.min(255, Math.round(b + n)));
+        }
+      }
     },
   };
 }

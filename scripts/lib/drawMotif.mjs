@@ -109,7 +109,7 @@ export function drawMotif(raster, motif, box, palette, seed) {
       for (let r = 0; r < rows; r++) {
         for (let c = 0; c < cols; c++) {
           const border = r === 0 || c === 0 || r === rows - 1 || c === cols - 1;
-          const centre = Math.hypot(c - (cols - 1) / 2, (r - (rows - 1) / 2) * (size / size)) < rows / 3;
+          const centre = Math.hypot(c - (cols - 1) / 2, r - (rows - 1) / 2) < rows / 3;
           const pick = random();
           const colour = border ? dark : centre ? accent : mix(light, palette.top, pick * 0.7);
           raster.rect(x + c * size + 1, top + r * size + 1, size - 2, size - 2, colour);

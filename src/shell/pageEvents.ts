@@ -48,7 +48,10 @@ export function registerPageEvents(): void {
     'pageAfterIn',
     guarded('page arrived', (page) => {
       runPageHandlers('arrived', page.name, page.el, directionOf(page));
-      page.el.dispatchEvent(new CustomEvent('velmara:arrived', { bubbles: true }));
+      // Lets tests and benchmarks wait for an arrival without timers.
+      const root = document.documentElement.dataset;
+      root.route = routeNameOf(page) ?? '404';
+      root.arrivals = String(Number(root.arrivals ?? '0') + 1);
     }),
   );
   app.on('pageBeforeRemove', (page: { el: HTMLElement }) => endPage(page.el));

@@ -1,0 +1,151 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const VIDEO_HOST = 'https://www.youtube.com/embed/';
+export const TOUR_HOST = 'https://tours.velmara-360.example/';
+
+/** Stands in for the video host's player: it records every message posted to it. */
+const VIDEO_SUBSTITUTE = `<!doctype html><title>player</title><body>video substitute<script>
+window.received = [];
+addEventListener('message', (e) => window.received.push(e.data));
+</script></body>`;
+const TOUR_SUBSTITUTE = '<!doctype html><title>tour</title><body>tour substitute</body>';
+
+export interface GuideOptions {
+  /** Value stored under "language" before start; null stores nothing. */
+  language?: string | null;
+  /** A key-value store that throws on every call. */
+  brokenStorage?: boolean;
+  userAgent?: string;
+  viewport?: { width: number; height: number };
+  /** navigator.onLine false at start. */
+  offline?: boolean;
+  /** Video frames never report loaded. */
+  stallFrames?: boolean;
+}
+
+export interface Guide {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** Opens the guide in a fresh context, outside hosts replaced by local substitutes. */
+export async function openGuide(browser: Browser, options: GuideOptions = {}): Promise<Guide> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 800 },
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+  });
+  await context.addInitScript(
+    ({ language, brokenStorage, offline }) => {
+      if (brokenStorage) {
+        const fail = () => {
+          throw new Error('storage disabled');
+        };
+        Object.defineProperty(window, 'localStorage', {
+          get: () => ({ getItem: fail, setItem: fail, removeItem: fail, clear: fail, key: fail, length: 0 }),
+        });
+      } else if (language !== undefined && !sessionStorage.getItem('seeded')) {
+        // Seed once per tab, so a reload keeps what the app stored.
+        sessionStorage.setItem('seeded', '1');
+        if (language === null) localStorage.removeItem('language');
+        else localStorage.setItem('language', language);
+      }
+      if (offline) Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    },
+    { language: options.language, brokenStorage: options.brokenStorage ?? false, offline: options.offline ?? false },
+  );
+  await context.route(`${VIDEO_HOST}**`, (route) =>
+    options.stallFrames ? undefined : route.fulfill({ contentType: 'text/html', body: VIDEO_SUBSTITUTE }),
+  );
+  await context.route(`${TOUR_HOST}**`, (route) => route.fulfill({ contentType: 'text/html', body: TOUR_SUBSTITUTE }));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(inject('appUrl'));
+  await page.waitForSelector('html[data-ready="true"]');
+  await waitIdle(page);
+  return { context, page, close: () => context.close() };
+}
+
+export async function arrivals(page: Page): Promise<number> {
+  return page.evaluate(() => Number(document.documentElement.dataset.arrivals ?? '0'));
+}
+
+/** Waits until the router is idle (no load, no transition). */
+export async function waitIdle(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const v = (window as unknown as { velmara: { router(): { allowPageChange: boolean } } }).velmara;
+    return v.router().allowPageChange !== false && !document.querySelector('.page-transitioning, .router-transition');
+  });
+}
+
+/** Runs an action and waits for the arrival it causes at `route`. */
+export async function arriveAt(page: Page, route: string, action: () => Promise<unknown>): Promise<void> {
+  const before = await arrivals(page);
+  await action();
+  await page.waitForFunction(
+    ({ before, route }) =>
+      Number(document.documentElement.dataset.arrivals ?? '0') > before && document.documentElement.dataset.route === route,
+    { before, route },
+  );
+  await waitIdle(page);
+}
+
+export const current = (selector = ''): string => `.view-main > .page-current ${selector}`.trim();
+
+export async function tapAndArrive(page: Page, selector: string, route: string): Promise<void> {
+  await arriveAt(page, route, () => page.click(selector));
+}
+
+export function deviceEvent(page: Page, name: 'backbutton' | 'pause' | 'resume'): Promise<void> {
+  return page.evaluate((n) => {
+    document.dispatchEvent(new Event(n));
+  }, name);
+}
+
+export interface Snapshot {
+  siteId: number;
+  siteIdHistory: number[];
+  routerHistory: number;
+  route: string | undefined;
+  language: string;
+  audioControls: boolean;
+  audioPlaying: boolean;
+  menuOpen: boolean;
+  connectionStatus: boolean;
+  selectedTrailKey: string;
+  selectedTrailName: string;
+  selectedImage: number;
+}
+
+export function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => {
+    const v = (
+      window as unknown as {
+        velmara: {
+          state: Record<string, unknown>;
+          router(): { history: string[]; currentRoute: { name?: string } };
+        };
+      }
+    ).velmara;
+    const s = v.state;
+    return {
+      siteId: s.siteId as number,
+      siteIdHistory: [...(s.siteIdHistory as number[])],
+      routerHistory: v.router().history.length,
+      route: v.router().currentRoute.name,
+      language: s.language as string,
+      audioControls: s.audioControls as boolean,
+      audioPlaying: s.audioPlaying as boolean,
+      menuOpen: s.menuOpen as boolean,
+      connectionStatus: s.connectionStatus as boolean,
+      selectedTrailKey: s.selectedTrailKey as string,
+      selectedTrailName: s.selectedTrailName as string,
+      selectedImage: s.selectedImage as number,
+    };
+  });
+}
+
+export function text(page: Page, selector: string): Promise<string> {
+  return page.locator(selector).first().innerText();
+}

@@ -1,0 +1,24 @@
+// Types of makePictures.mjs, for TypeScript callers (tests).
+
+export interface Picture {
+  /** Path under public/, such as img/menus/tombsPage/Tomb_3-1.jpg. */
+  file: string;
+  /** The file name. */
+  name: string;
+  /** The text shown in large letters. */
+  label: string;
+}
+
+export const PICTURE_WIDTH: number;
+export const PICTURE_HEIGHT: number;
+export const PICTURE_FOLDERS: Readonly<Record<string, string>>;
+export const FIXED_PICTURES: string[];
+
+export function labelFromName(name: string): string;
+export function listPictures(dataDir: string): Picture[];
+export function renderListPicture(picture: { name: string; label: string }): Buffer;
+export function writePictures(options?: {
+  dataDir?: string;
+  publicDir?: string;
+  only?: (picture: Picture) => boolean;
+}): { written: string[]; unchanged: string[] };
