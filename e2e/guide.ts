@@ -53,12 +53,22 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
       }
       if (offline) Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
     },
-    { language: options.language, brokenStorage: options.brokenStorage ?? false, offline: options.offline ?? false },
+    {
+      language: options.language,
+      brokenStorage: options.brokenStorage ?? false,
+      offline: options.offline ?? false,
+    },
+  );
+  // Nothing leaves the machine: outside hosts answer with a stub page, registered first so the substitutes win.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
   );
   await context.route(`${VIDEO_HOST}**`, (route) =>
     options.stallFrames ? undefined : route.fulfill({ contentType: 'text/html', body: VIDEO_SUBSTITUTE }),
   );
-  await context.route(`${TOUR_HOST}**`, (route) => route.fulfill({ contentType: 'text/html', body: TOUR_SUBSTITUTE }));
+  await context.route(`${TOUR_HOST}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: TOUR_SUBSTITUTE }),
+  );
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(inject('appUrl'));
@@ -75,7 +85,10 @@ export async function arrivals(page: Page): Promise<number> {
 export async function waitIdle(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const v = (window as unknown as { velmara: { router(): { allowPageChange: boolean } } }).velmara;
-    return v.router().allowPageChange !== false && !document.querySelector('.page-transitioning, .router-transition');
+    return (
+      v.router().allowPageChange !== false &&
+      !document.querySelector('.page-transitioning, .router-transition')
+    );
   });
 }
 
@@ -85,7 +98,8 @@ export async function arriveAt(page: Page, route: string, action: () => Promise<
   await action();
   await page.waitForFunction(
     ({ before, route }) =>
-      Number(document.documentElement.dataset.arrivals ?? '0') > before && document.documentElement.dataset.route === route,
+      Number(document.documentElement.dataset.arrivals ?? '0') > before &&
+      document.documentElement.dataset.route === route,
     { before, route },
   );
   await waitIdle(page);

@@ -15,7 +15,12 @@ interface MediaServer {
 }
 
 /** The local media server, a build of the guide pointing at it, and a static server for that build. */
-export async function startGuide(options: { outDir: string; mode: string; appPort?: number; mediaPort?: number }): Promise<GuideServers> {
+export async function startGuide(options: {
+  outDir: string;
+  mode: string;
+  appPort?: number;
+  mediaPort?: number;
+}): Promise<GuideServers> {
   const media = (await startMediaServer({ port: options.mediaPort ?? 0 })) as MediaServer;
   process.env.VITE_MEDIA_SERVER_BASE_URL = media.url;
   await build({ mode: options.mode, logLevel: 'warn', build: { outDir: options.outDir, emptyOutDir: true } });

@@ -10,7 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const storedLanguage = (page: import('playwright-core').Page) => page.evaluate(() => localStorage.getItem('language'));
+const storedLanguage = (page: import('playwright-core').Page) =>
+  page.evaluate(() => localStorage.getItem('language'));
 
 describe('start-up and the stored language', () => {
   it.each([
@@ -25,7 +26,11 @@ describe('start-up and the stored language', () => {
     if (title) expect(await text(page, current('.navbar .title'))).toBe(title);
     expect((await page.locator('.popup-menu .menu-home .item-title').textContent())?.trim()).toBe(home);
     const colours = await page.$$eval('.popup-menu .flag', (els) =>
-      els.map((el) => [(el as HTMLElement).dataset.language, getComputedStyle(el).color, (el.querySelector('input') as HTMLInputElement).checked]),
+      els.map((el) => [
+        (el as HTMLElement).dataset.language,
+        getComputedStyle(el).color,
+        (el.querySelector('input') as HTMLInputElement).checked,
+      ]),
     );
     for (const [code, colour, checked] of colours) {
       expect(colour).toBe(code === expected ? 'rgb(255, 255, 255)' : 'rgb(173, 158, 131)');
@@ -70,13 +75,21 @@ describe('front page layout', () => {
   });
 
   it.each([
-    { ua: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', hidden: true },
-    { ua: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36', hidden: false },
+    {
+      ua: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+      hidden: true,
+    },
+    {
+      ua: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
+      hidden: false,
+    },
   ])('exit button hidden on iOS: $hidden', async ({ ua, hidden }) => {
     const { page, close } = await openGuide(browser, { userAgent: ua });
     expect(await page.locator(current('.exit-icon')).isHidden()).toBe(hidden);
     if (!hidden) {
-      const exited = page.evaluate(() => new Promise<boolean>((r) => document.addEventListener('appexit', () => r(true))));
+      const exited = page.evaluate(
+        () => new Promise<boolean>((r) => document.addEventListener('appexit', () => r(true))),
+      );
       await page.click(current('.exit-icon'));
       expect(await exited).toBe(true);
     }
@@ -86,7 +99,11 @@ describe('front page layout', () => {
   it('the toolbar opens its five targets outside the app', async () => {
     const { page, close } = await openGuide(browser);
     const links = await page.$$eval('#toolbarbottom a', (as) =>
-      as.map((a) => ({ href: a.getAttribute('href'), rel: a.getAttribute('rel'), label: a.textContent?.trim() })),
+      as.map((a) => ({
+        href: a.getAttribute('href'),
+        rel: a.getAttribute('rel'),
+        label: a.textContent?.trim(),
+      })),
     );
     expect(links).toHaveLength(5);
     expect(links[0]?.href).toMatch(/^tel:/);
@@ -117,12 +134,16 @@ describe('device ready and network', () => {
     const { page, close } = await openGuide(browser);
     await page.click(current('.menu-button'));
     await page.waitForSelector('.popup-menu.modal-in');
-    await page.waitForFunction(() => (window as never as { velmara: { state: { menuOpen: boolean } } }).velmara.state.menuOpen);
+    await page.waitForFunction(
+      () => (window as never as { velmara: { state: { menuOpen: boolean } } }).velmara.state.menuOpen,
+    );
     let exited = false;
     await page.exposeFunction('noteExit', () => {
       exited = true;
     });
-    await page.evaluate(() => document.addEventListener('appexit', () => (window as never as { noteExit(): void }).noteExit()));
+    await page.evaluate(() =>
+      document.addEventListener('appexit', () => (window as never as { noteExit(): void }).noteExit()),
+    );
     await deviceEvent(page, 'backbutton');
     await page.waitForSelector('.popup-menu.modal-in', { state: 'detached' }).catch(() => undefined);
     await page.waitForFunction(() => !document.querySelector('.popup-menu.modal-in'));

@@ -84,7 +84,8 @@ export function listMedia(dataDir) {
         for (const [language, raw] of Object.entries(audio?.source ?? {})) {
           const name = cleanName(raw);
           if (!isServableName(name) || narrations.has(name)) continue;
-          const localTitle = cleanName(audio.title?.[language]) || cleanName(entry.title?.[language]) || title;
+          const localTitle =
+            cleanName(audio.title?.[language]) || cleanName(entry.title?.[language]) || title;
           const body = stripHtml(entry.longText?.[language]);
           const full = `${localTitle}. ${body}`;
           const text = full.length <= 420 ? full : full.slice(0, 420).replace(/\s+\S*$/, '');

@@ -104,7 +104,10 @@ function beatsFor(language) {
  * @returns {('accent' | 'tone' | 'rest')[]}
  */
 export function rhythmFor(name) {
-  const stem = name.replace(/^[A-Za-z]{2}-/, '').replace(/\.mp3$/i, '').toLowerCase();
+  const stem = name
+    .replace(/^[A-Za-z]{2}-/, '')
+    .replace(/\.mp3$/i, '')
+    .toLowerCase();
   const h = hashName(`rhythm:${stem}`);
   const length = 6 + (h % 3);
   /** @type {('accent' | 'tone' | 'rest')[]} */
@@ -122,7 +125,8 @@ export function rhythmFor(name) {
  * @returns {Int16Array}
  */
 function wavToSamples(wav) {
-  if (wav.toString('latin1', 0, 4) !== 'RIFF' || wav.toString('latin1', 8, 12) !== 'WAVE') return new Int16Array(0);
+  if (wav.toString('latin1', 0, 4) !== 'RIFF' || wav.toString('latin1', 8, 12) !== 'WAVE')
+    return new Int16Array(0);
   let at = 12;
   let channels = 1;
   let rate = SAMPLE_RATE;
@@ -175,11 +179,15 @@ export function speechEngine() {
  */
 async function speechFrames(text, language, maxFrames) {
   try {
-    const { stdout } = await run('espeak-ng', ['-v', VOICES[language] ?? 'en', '-s', '150', '--stdout', text], {
-      encoding: 'buffer',
-      maxBuffer: 64 * 1024 * 1024,
-      timeout: 30000,
-    });
+    const { stdout } = await run(
+      'espeak-ng',
+      ['-v', VOICES[language] ?? 'en', '-s', '150', '--stdout', text],
+      {
+        encoding: 'buffer',
+        maxBuffer: 64 * 1024 * 1024,
+        timeout: 30000,
+      },
+    );
     const samples = wavToSamples(/** @type {Buffer} */ (stdout));
     if (samples.length === 0) return [];
     return encodeFrames(samples.subarray(0, maxFrames * FRAME_SAMPLES));

@@ -53,7 +53,10 @@ export function mediaUrl(baseUrl, kind, name) {
  * @param {unknown} meta
  */
 function cacheName(name, ext, meta) {
-  const readable = name.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 60);
+  const readable = name
+    .replace(/\.[^.]*$/, '')
+    .replace(/[^A-Za-z0-9_-]+/g, '_')
+    .slice(0, 60);
   const key = JSON.stringify([GENERATOR_VERSION, name, meta]);
   return `${readable}-${hashName(key).toString(16).padStart(8, '0')}${hashName(`b:${key}`).toString(16).padStart(8, '0')}.${ext}`;
 }
@@ -277,7 +280,8 @@ export async function startMediaServer({
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
-  if (!quiet) console.log(`media server: ${engine ? `speech (${engine})` : 'tone'} narrations, cache ${root}`);
+  if (!quiet)
+    console.log(`media server: ${engine ? `speech (${engine})` : 'tone'} narrations, cache ${root}`);
   return {
     url: `http://${shownHost}:${actualPort}`,
     port: actualPort,

@@ -35,7 +35,7 @@ export function readFrameHeader(buf, at) {
   if (!rates || !bitrate || !sampleRate) return undefined;
   const samples = version === 3 ? 1152 : 576;
   const length = Math.floor(((samples / 8) * bitrate * 1000) / sampleRate) + ((b2 >> 1) & 1);
-  return { length, bitrate, sampleRate, samples, mono: (b3 >> 6) === 3 };
+  return { length, bitrate, sampleRate, samples, mono: b3 >> 6 === 3 };
 }
 
 /**
@@ -72,10 +72,10 @@ export function makeInfoFrame(model, frameCount, audioBytes) {
   if (!header) throw new Error('makeInfoFrame: the model is not an MP3 frame');
   const lsf = header.samples === 576;
   const sideInfo = lsf ? (header.mono ? 9 : 17) : header.mono ? 17 : 32;
-  const length = header.length - ((/** @type {number} */ (model[2]) >> 1) & 1);
+  const length = header.length - ((model.readUInt8(2) >> 1) & 1);
   const frame = Buffer.alloc(length);
   model.copy(frame, 0, 0, 4);
-  frame[2] = /** @type {number} */ (frame[2]) & ~0x02;
+  frame.writeUInt8(frame.readUInt8(2) & ~0x02, 2);
   const at = 4 + sideInfo;
   frame.write('Info', at, 'latin1');
   frame.writeUInt32BE(0x3, at + 4); // frames and bytes fields present

@@ -26,7 +26,13 @@ export function renderPhoto(photo) {
   const raster = createRaster(w, h);
   const random = seededRandom(hashName(`grain:${photo.name}`));
   raster.gradient(palette.top, palette.bottom, 10, random);
-  drawMotif(raster, MOTIFS[seed % MOTIFS.length] ?? 'circle', { x: 372, y: 470, w: 280, h: 150 }, palette, seed);
+  drawMotif(
+    raster,
+    MOTIFS[seed % MOTIFS.length] ?? 'circle',
+    { x: 372, y: 470, w: 280, h: 150 },
+    palette,
+    seed,
+  );
 
   raster.shade(0, 0, w, 236, 0.42);
   drawTextBlock(raster, photo.title, {

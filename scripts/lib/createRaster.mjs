@@ -89,12 +89,18 @@ export function createRaster(width, height) {
     triangle(ax, ay, bx, by, cx, cy, rgb) {
       const area = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
       if (area === 0) return;
-      box(Math.min(ax, bx, cx), Math.min(ay, by, cy), Math.max(ax, bx, cx) + 1, Math.max(ay, by, cy) + 1, (px, py) => {
-        const w0 = ((bx - px) * (cy - py) - (by - py) * (cx - px)) / area;
-        const w1 = ((cx - px) * (ay - py) - (cy - py) * (ax - px)) / area;
-        const w2 = 1 - w0 - w1;
-        if (w0 >= 0 && w1 >= 0 && w2 >= 0) set(px, py, rgb);
-      });
+      box(
+        Math.min(ax, bx, cx),
+        Math.min(ay, by, cy),
+        Math.max(ax, bx, cx) + 1,
+        Math.max(ay, by, cy) + 1,
+        (px, py) => {
+          const w0 = ((bx - px) * (cy - py) - (by - py) * (cx - px)) / area;
+          const w1 = ((cx - px) * (ay - py) - (cy - py) * (ax - px)) / area;
+          const w2 = 1 - w0 - w1;
+          if (w0 >= 0 && w1 >= 0 && w2 >= 0) set(px, py, rgb);
+        },
+      );
     },
     gradient(top, bottom, grain, random) {
       for (let y = 0; y < height; y++) {

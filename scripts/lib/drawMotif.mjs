@@ -51,7 +51,13 @@ export function drawMotif(raster, motif, box, palette, seed) {
         const cx = x + step * i + (step - colW) / 2;
         raster.rect(cx - colW * 0.15, y + roofH + h * 0.05, colW * 1.3, h * 0.05, light);
         raster.rect(cx, y + roofH + h * 0.1, colW, h - roofH - baseH - h * 0.15, light);
-        raster.rect(cx + colW * 0.7, y + roofH + h * 0.1, colW * 0.12, h - roofH - baseH - h * 0.15, mix(light, dark, 0.3));
+        raster.rect(
+          cx + colW * 0.7,
+          y + roofH + h * 0.1,
+          colW * 0.12,
+          h - roofH - baseH - h * 0.15,
+          mix(light, dark, 0.3),
+        );
         raster.rect(cx - colW * 0.15, y + h - baseH - h * 0.05, colW * 1.3, h * 0.05, light);
       }
       break;
@@ -82,7 +88,12 @@ export function drawMotif(raster, motif, box, palette, seed) {
       const petals = 8;
       for (let i = 0; i < petals; i++) {
         const a = (2 * Math.PI * i) / petals;
-        raster.disc(Math.round(cx + Math.cos(a) * r * 0.68), Math.round(cy + Math.sin(a) * r * 0.68), r * 0.07, dark);
+        raster.disc(
+          Math.round(cx + Math.cos(a) * r * 0.68),
+          Math.round(cy + Math.sin(a) * r * 0.68),
+          r * 0.07,
+          dark,
+        );
       }
       break;
     }

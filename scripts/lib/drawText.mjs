@@ -68,7 +68,10 @@ export const GLYPH_HEIGHT = 7;
 
 /** @type {Map<string, boolean[][]>} */
 const CELLS = new Map(
-  Object.entries(GLYPHS).map(([ch, rows]) => [ch, rows.split(' ').map((row) => [...row].map((c) => c === '#'))]),
+  Object.entries(GLYPHS).map(([ch, rows]) => [
+    ch,
+    rows.split(' ').map((row) => [...row].map((c) => c === '#')),
+  ]),
 );
 
 const LOOKALIKES = /** @type {Record<string, string>} */ ({
@@ -94,7 +97,10 @@ const LOOKALIKES = /** @type {Record<string, string>} */ ({
  */
 export function toFontText(text) {
   const plain = [...String(text)].map((c) => LOOKALIKES[c] ?? c).join('');
-  const folded = plain.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase();
+  const folded = plain
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase();
   return [...folded]
     .map((c) => (/\s/.test(c) ? ' ' : CELLS.has(c) ? c : '?'))
     .join('')
@@ -152,7 +158,12 @@ export function wrapText(text, maxChars) {
  * @param {Rgb} [shadow]
  */
 export function drawText(raster, text, x, y, scale, rgb, shadow) {
-  const layers = shadow ? /** @type {const} */ ([[shadow, Math.max(1, Math.round(scale / 3))], [rgb, 0]]) : [[rgb, 0]];
+  const layers = shadow
+    ? /** @type {const} */ ([
+        [shadow, Math.max(1, Math.round(scale / 3))],
+        [rgb, 0],
+      ])
+    : [[rgb, 0]];
   for (const [colour, offset] of layers) {
     let cx = x;
     for (const ch of text) {
@@ -181,7 +192,8 @@ export function drawTextBlock(raster, text, box) {
   const gap = box.lineGap ?? 3;
   const minScale = Math.max(1, box.minScale ?? 1);
   /** @param {number} scale */
-  const layout = (scale) => wrapText(clean, Math.max(1, Math.floor((box.width / scale + 1) / (GLYPH_WIDTH + 1))));
+  const layout = (scale) =>
+    wrapText(clean, Math.max(1, Math.floor((box.width / scale + 1) / (GLYPH_WIDTH + 1))));
   let scale = Math.max(minScale, box.maxScale);
   let lines = layout(scale);
   while (scale > minScale && lines.length * (GLYPH_HEIGHT + gap) * scale - gap * scale > box.height) {
@@ -194,7 +206,15 @@ export function drawTextBlock(raster, text, box) {
   const top = box.y + Math.max(0, Math.round((box.height - used) / 2));
   lines.forEach((line, i) => {
     const w = measureText(line, scale);
-    drawText(raster, line, Math.round(box.x + (box.width - w) / 2), top + i * lineHeight, scale, box.rgb, box.shadow);
+    drawText(
+      raster,
+      line,
+      Math.round(box.x + (box.width - w) / 2),
+      top + i * lineHeight,
+      scale,
+      box.rgb,
+      box.shadow,
+    );
   });
   return scale;
 }

@@ -17,7 +17,10 @@ describe('readers', () => {
     ['a b', 'a b'],
   ])('trims blanks and tabs of %j', (source, expected) => {
     expect(trimSource(source)).toBe(expected);
-    const item = { title: { en: '', el: '', de: '', ru: '', fr: '' }, source: { en: source, el: '', de: '', ru: '', fr: '' } };
+    const item = {
+      title: { en: '', el: '', de: '', ru: '', fr: '' },
+      source: { en: source, el: '', de: '', ru: '', fr: '' },
+    };
     expect(mediaSource(item, 'en')).toBe(expected);
   });
 
@@ -28,10 +31,22 @@ describe('readers', () => {
 
 describe('media addresses', () => {
   it.each([
-    { f: audioAddress, name: 'EN-VelmaraMedievalCastle.mp3', expected: 'https://m.example/ROROZAzuz-v2/audio/EN-VelmaraMedievalCastle.mp3' },
+    {
+      f: audioAddress,
+      name: 'EN-VelmaraMedievalCastle.mp3',
+      expected: 'https://m.example/ROROZAzuz-v2/audio/EN-VelmaraMedievalCastle.mp3',
+    },
     { f: photoAddress, name: 'Aion-2.JPG', expected: 'https://m.example/ROROZAzuz-v2/photos/Aion-2.JPG' },
-    { f: photoAddress, name: ' panagia-MAIN.jpg\t', expected: 'https://m.example/ROROZAzuz-v2/photos/panagia-MAIN.jpg' },
-    { f: photoAddress, name: '../../etc/passwd?x#y', expected: 'https://m.example/ROROZAzuz-v2/photos/..%2F..%2Fetc%2Fpasswd%3Fx%23y' },
+    {
+      f: photoAddress,
+      name: ' panagia-MAIN.jpg\t',
+      expected: 'https://m.example/ROROZAzuz-v2/photos/panagia-MAIN.jpg',
+    },
+    {
+      f: photoAddress,
+      name: '../../etc/passwd?x#y',
+      expected: 'https://m.example/ROROZAzuz-v2/photos/..%2F..%2Fetc%2Fpasswd%3Fx%23y',
+    },
   ])('$name', ({ f, name, expected }) => {
     expect(f(name, 'https://m.example')).toBe(expected);
   });
