@@ -1,6 +1,5 @@
 import { build, preview, type PreviewServer } from 'vite';
 
-// @ts-expect-error plain ESM module without declarations
 import { startMediaServer } from '../server/mediaServer.mjs';
 
 export interface GuideServers {

@@ -6,8 +6,13 @@ import {
   openerArrived,
   showGallery,
 } from './galleries';
-import { loadSiteInformation } from './informationPages';
-import { loadSiteCategoryLinks, loadSitesLinks } from './siteLists';
+import {
+  loadMosaicsInformation,
+  loadSiteCastleInformation,
+  loadSiteInformation,
+  loadTombsInformation,
+} from './informationPages';
+import { loadMosaicsLinks, loadSiteCategoryLinks, loadSitesLinks, loadTombsLinks } from './siteLists';
 
 export { expandText } from './expandText';
 export { fillInformationPage, type InformationPageKind } from './informationPage';
@@ -26,6 +31,11 @@ export function registerInfoPages(): void {
   registerRoute('sitesCategory', { builder: loadSiteCategoryLinks });
   registerRoute('sites', { builder: loadSitesLinks });
   registerRoute('site', { builder: loadSiteInformation, retranslate: true, carousel: 'backward' });
+  registerRoute('siteCastle', { builder: loadSiteCastleInformation, retranslate: true, carousel: 'backward' });
+  registerRoute('tombs', { builder: loadTombsLinks });
+  registerRoute('tomb', { builder: loadTombsInformation, retranslate: true, carousel: 'backward' });
+  registerRoute('dionysosmosaics', { builder: loadMosaicsLinks });
+  registerRoute('mosaics', { builder: loadMosaicsInformation, retranslate: true, carousel: 'backward' });
   registerRoute('siteImages', { builder: loadPhotoGallery });
   registerRoute('mosaicsImages', { builder: loadMosaicsGallery });
   registerRoute('trailImages', { builder: loadTrailGallery });

@@ -3,7 +3,6 @@ import {
   type Catalogue,
   localText,
   mediaSource,
-  type PageBlock,
   withoutQuotes,
 } from '../content';
 import { hook, mediaFunction, navigateByName, ownerOf, state, TRAIL_NONE, TRAIL_NONE_NAME } from '../shell';
@@ -19,8 +18,10 @@ export interface InformationPageKind {
   headingCaps: boolean;
   /** The MAP button, for the About-the-park entry only. */
   map: (siteId: number) => boolean;
-  /** Title handed to the player: the item's, or the entry's own. */
-  audioTitle: (block: PageBlock, itemTitle: string) => string;
+  /** Entries whose page clears the trail selection (the introductions). */
+  clearsTrail: (siteId: number) => boolean;
+  /** Title handed to the player: the narration item's, or the entry's own. */
+  audioTitle: 'item' | 'entry';
   video: boolean;
   tour: boolean;
 }
@@ -50,7 +51,7 @@ export function fillInformationPage(page: HTMLElement, kind: InformationPageKind
   const audio = emptyCell(page, 'siteAudio');
   for (const item of block.audio ?? []) {
     const address = audioAddress(mediaSource(item, language));
-    const itemTitle = withoutQuotes(kind.audioTitle(block, localText(item.title, language)));
+    const itemTitle = withoutQuotes(kind.audioTitle === 'entry' ? title : localText(item.title, language));
     mediaButton('audio', audio).addEventListener('click', () => mediaFunction('audio', address, itemTitle), {
       signal: ownerOf(page).signal,
     });
@@ -59,9 +60,11 @@ export function fillInformationPage(page: HTMLElement, kind: InformationPageKind
   const map = emptyCell(page, 'siteMap');
   const mapCell = hook(page, '.siteMap');
   mapCell.hidden = !kind.map(state.siteId);
-  if (kind.map(state.siteId)) {
+  if (kind.clearsTrail(state.siteId)) {
     state.selectedTrailKey = TRAIL_NONE;
     state.selectedTrailName = TRAIL_NONE_NAME;
+  }
+  if (kind.map(state.siteId)) {
     mediaButton('map', map).addEventListener('click', () => navigateByName('paths'), {
       signal: ownerOf(page).signal,
     });

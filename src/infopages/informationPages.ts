@@ -1,19 +1,55 @@
-import { infoPages } from '../content';
+import { infoPages, infoPagesCategory, mosaicsPages, tombsPages } from '../content';
 import { fillInformationPage, type InformationPageKind } from './informationPage';
 
-const itemTitle: InformationPageKind['audioTitle'] = (_block, title) => title;
+const never = (): boolean => false;
+const firstEntry = (siteId: number): boolean => siteId === 0;
 
-/** The site page; the castle, tomb, mosaic and audio pages are rows of the same table. */
-export const siteKind: InformationPageKind = {
-  catalogue: () => infoPages,
-  gallery: () => infoPages,
-  headingCaps: true,
-  map: (siteId) => siteId === 0,
-  audioTitle: itemTitle,
-  video: true,
-  tour: false,
-};
+/** The information pages differ in these rows only. */
+const KINDS = {
+  site: {
+    catalogue: () => infoPages,
+    gallery: () => infoPages,
+    headingCaps: true,
+    map: firstEntry,
+    clearsTrail: firstEntry,
+    audioTitle: 'item',
+    video: true,
+    tour: false,
+  },
+  castle: {
+    catalogue: () => infoPagesCategory,
+    gallery: () => infoPagesCategory,
+    headingCaps: true,
+    map: never,
+    clearsTrail: never,
+    audioTitle: 'item',
+    video: true,
+    tour: true,
+  },
+  tomb: {
+    catalogue: () => tombsPages,
+    gallery: () => tombsPages,
+    headingCaps: true,
+    map: never,
+    clearsTrail: firstEntry,
+    // The tomb page hands the player the tomb's own title.
+    audioTitle: 'entry',
+    video: true,
+    tour: true,
+  },
+  mosaic: {
+    catalogue: () => mosaicsPages,
+    gallery: null,
+    headingCaps: false,
+    map: never,
+    clearsTrail: never,
+    audioTitle: 'item',
+    video: true,
+    tour: false,
+  },
+} satisfies Record<string, InformationPageKind>;
 
-export function loadSiteInformation(page: HTMLElement): void {
-  fillInformationPage(page, siteKind);
-}
+export const loadSiteInformation = (page: HTMLElement): void => fillInformationPage(page, KINDS.site);
+export const loadSiteCastleInformation = (page: HTMLElement): void => fillInformationPage(page, KINDS.castle);
+export const loadTombsInformation = (page: HTMLElement): void => fillInformationPage(page, KINDS.tomb);
+export const loadMosaicsInformation = (page: HTMLElement): void => fillInformationPage(page, KINDS.mosaic);

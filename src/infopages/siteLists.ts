@@ -1,47 +1,61 @@
-import { infoPages, infoPagesCategory, localText } from '../content';
+import { type Catalogue, infoPages, infoPagesCategory, localText, mosaicsPages, tombsPages } from '../content';
 import { canNavigate, hook, navigateByName, ownerOf, state } from '../shell';
 import { listButton, siteIdOf } from './listButton';
 
-const PICTURES = 'img/menus/historicalsites/';
+const PICTURES = 'img/menus/';
+
+/** Sets siteId from the tapped button, then opens the route; ignored while a page is loading. */
+function openEntry(button: HTMLElement, route: string): void {
+  if (!canNavigate()) return;
+  state.siteId = siteIdOf(button);
+  navigateByName(route);
+}
 
 export function handleSitesCategoryLink(button: HTMLElement): void {
-  if (!canNavigate()) return;
-  state.siteId = siteIdOf(button);
-  navigateByName(state.siteId === 0 ? 'sites' : state.siteId === 1 ? 'siteCastle' : 'tombs');
+  const index = siteIdOf(button);
+  openEntry(button, index === 0 ? 'sites' : index === 1 ? 'siteCastle' : 'tombs');
 }
 
-export function handleSitesLink(button: HTMLElement): void {
-  if (!canNavigate()) return;
-  state.siteId = siteIdOf(button);
-  navigateByName('site');
+export const handleSitesLink = (button: HTMLElement): void => openEntry(button, 'site');
+export const handleTombsLinks = (button: HTMLElement): void => openEntry(button, 'tomb');
+export const handleMosaicsLink = (button: HTMLElement): void => openEntry(button, 'mosaics');
+
+interface ListOptions {
+  catalogue: Catalogue;
+  folder: string;
+  onTap(button: HTMLElement): void;
+  /** The mosaic rooms list leaves out entry 0, the house itself. */
+  from?: number;
 }
 
-function buildList(page: HTMLElement, catalogue: typeof infoPages, onTap: (b: HTMLElement) => void): void {
+/** Empties the page's list and adds one button per entry not marked "SKIP", each wired to its handler once. */
+function buildList(page: HTMLElement, { catalogue, folder, onTap, from = 0 }: ListOptions): void {
   const content = hook(page, '.list-content');
   content.replaceChildren();
   const { signal } = ownerOf(page);
   catalogue.forEach((block, index) => {
-    if (block.bgImage === 'SKIP') return;
-    listButton({
-      parent: content,
-      picture: PICTURES + block.bgImage,
-      title: localText(block.title, state.language),
-      index,
-      onTap,
-      signal,
-    });
+    if (index < from || block.bgImage === 'SKIP') return;
+    const picture = `${PICTURES}${folder}/${block.bgImage}`;
+    listButton({ parent: content, picture, title: localText(block.title, state.language), index, onTap, signal });
   });
 }
 
 export function loadSiteCategoryLinks(page: HTMLElement): void {
-  buildList(page, infoPagesCategory, handleSitesCategoryLink);
+  buildList(page, { catalogue: infoPagesCategory, folder: 'historicalsites', onTap: handleSitesCategoryLink });
 }
 
 export function loadSitesLinks(page: HTMLElement): void {
-  buildList(page, infoPages, handleSitesLink);
+  buildList(page, { catalogue: infoPages, folder: 'historicalsites', onTap: handleSitesLink });
   const category = infoPagesCategory[state.siteId];
-  if (category)
-    hook(page, '.page-heading').textContent = localText(category.title, state.language).toLocaleUpperCase(
-      state.language,
-    );
+  if (category) {
+    hook(page, '.page-heading').textContent = localText(category.title, state.language).toLocaleUpperCase(state.language);
+  }
+}
+
+export function loadTombsLinks(page: HTMLElement): void {
+  buildList(page, { catalogue: tombsPages, folder: 'tombsPage', onTap: handleTombsLinks });
+}
+
+export function loadMosaicsLinks(page: HTMLElement): void {
+  buildList(page, { catalogue: mosaicsPages, folder: 'mosaics', onTap: handleMosaicsLink, from: 1 });
 }
