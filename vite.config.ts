@@ -6,8 +6,8 @@ import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 function checkCatalogues(): Plugin {
   return {
     name: 'velmara-check-catalogues',
-    buildStart() {
-      assertAllCatalogues();
+    async buildStart() {
+      await assertAllCatalogues();
     },
   };
 }

@@ -2,6 +2,8 @@ import { build, preview, type PreviewServer } from 'vite';
 
 import { startMediaServer } from '../server/mediaServer.mjs';
 
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+
 export interface GuideServers {
   appUrl: string;
   mediaUrl: string;

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchChromium } from './chromium';
@@ -10,8 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const storedLanguage = (page: import('playwright-core').Page) =>
-  page.evaluate(() => localStorage.getItem('language'));
+const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('language'));
 
 describe('start-up and the stored language', () => {
   it.each([

@@ -31,4 +31,4 @@ void startApp({
 });
 
 // Browser tests and benchmarks read the shared state and the router; production builds leave them out.
-if (import.meta.env.MODE !== 'production') Object.assign(window, { velmara: { state, router: getRouter } });
+if (import.meta.env.MODE === 'e2e') Object.assign(window, { velmara: { state, router: getRouter } });

@@ -2,7 +2,8 @@ import { assertCatalogue } from './assertCatalogue';
 import * as c from './catalogues';
 
 /** Run at build and test time. */
-export function assertAllCatalogues(): void {
+export async function assertAllCatalogues(): Promise<void> {
+  await c.loadCatalogues();
   assertCatalogue('infoPages', c.infoPages);
   assertCatalogue('infoPagesCategory', c.infoPagesCategory);
   assertCatalogue('tombsPages', c.tombsPages);

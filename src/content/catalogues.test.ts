@@ -18,6 +18,7 @@ const READ_MORE = {
   fr: '...[En savoir plus]',
 } as const;
 
+await c.loadCatalogues();
 const catalogues: Record<string, Catalogue> = {
   infoPages: c.infoPages,
   infoPagesCategory: c.infoPagesCategory,
@@ -42,8 +43,8 @@ const photoCounts = (cat: Catalogue) => cat.map((b) => b.image?.length ?? 0);
 const stems = (cat: Catalogue) => cat.map((b) => b.audio?.[0]?.source.en.replace(/^EN-|\.mp3$/g, ''));
 
 describe('the shipped catalogues', () => {
-  it('pass the schema', () => {
-    expect(() => assertAllCatalogues()).not.toThrow();
+  it('pass the schema', async () => {
+    await expect(assertAllCatalogues()).resolves.toBeUndefined();
   });
 
   it.each([

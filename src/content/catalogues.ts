@@ -1,20 +1,44 @@
-import audioPagesData from '../../data/audioPages.json';
-import audioToursData from '../../data/audioTours.json';
-import infoPagesData from '../../data/infoPages.json';
-import infoPagesCategoryData from '../../data/infoPagesCategory.json';
-import mosaicsPagesData from '../../data/mosaicsPages.json';
-import tombsPagesData from '../../data/tombsPages.json';
-import trailPagesData from '../../data/trailPages.json';
 import type { Catalogue } from './types';
 
-// The files are checked at build and test time (assertAllCatalogues), so the app only types them.
-export const infoPages = infoPagesData as unknown as Catalogue;
-export const infoPagesCategory = infoPagesCategoryData as unknown as Catalogue;
-export const tombsPages = tombsPagesData as unknown as Catalogue;
-export const mosaicsPages = mosaicsPagesData as unknown as Catalogue;
-export const audioPages = audioPagesData as unknown as Catalogue;
-export const audioTours = audioToursData as unknown as Catalogue;
-export const trailPages = trailPagesData as unknown as Catalogue;
-
+// The catalogues are checked at build and test time (assertAllCatalogues), so the app only types them.
+// They load as chunks of their own after the front page, which keeps the first load small;
+// the router waits for them before it shows any other screen.
+export let infoPages: Catalogue = [];
+export let infoPagesCategory: Catalogue = [];
+export let tombsPages: Catalogue = [];
+export let mosaicsPages: Catalogue = [];
+export let audioPages: Catalogue = [];
+export let audioTours: Catalogue = [];
+export let trailPages: Catalogue = [];
 /** infoPages, then infoPagesCategory, then tombsPages: what the park map searches by Key. */
-export const combinedPages: Catalogue = [...infoPages, ...infoPagesCategory, ...tombsPages];
+export let combinedPages: Catalogue = [];
+
+let loading: Promise<void> | null = null;
+
+const asCatalogue = (module: { default: unknown }): Catalogue => module.default as Catalogue;
+
+/** Loads every catalogue once; later calls return the same promise. */
+export function loadCatalogues(): Promise<void> {
+  loading ??= Promise.all([
+    import('../../data/infoPages.json'),
+    import('../../data/infoPagesCategory.json'),
+    import('../../data/tombsPages.json'),
+    import('../../data/mosaicsPages.json'),
+    import('../../data/audioPages.json'),
+    import('../../data/audioTours.json'),
+    import('../../data/trailPages.json'),
+  ]).then((modules) => {
+    [infoPages, infoPagesCategory, tombsPages, mosaicsPages, audioPages, audioTours, trailPages] =
+      modules.map(asCatalogue) as [
+        Catalogue,
+        Catalogue,
+        Catalogue,
+        Catalogue,
+        Catalogue,
+        Catalogue,
+        Catalogue,
+      ];
+    combinedPages = [...infoPages, ...infoPagesCategory, ...tombsPages];
+  });
+  return loading;
+}

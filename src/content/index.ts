@@ -4,6 +4,7 @@ export {
   combinedPages,
   infoPages,
   infoPagesCategory,
+  loadCatalogues,
   mosaicsPages,
   tombsPages,
   trailPages,

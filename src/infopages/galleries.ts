@@ -38,9 +38,9 @@ export const loadPhotoGallery = (page: HTMLElement): void => fillGallery(page, '
 export const loadMosaicsGallery = (page: HTMLElement): void => fillGallery(page, 'mosaicsImages');
 export const loadTrailGallery = (page: HTMLElement): void => fillGallery(page, 'trailImages');
 
-function pageCarousel(page: HTMLElement, zoom = false): Swiper | null {
+function pageCarousel(page: HTMLElement, zoom = false): Promise<Swiper | null> {
   const container = page.querySelector<HTMLElement>('.swiper');
-  if (!container) return null;
+  if (!container) return Promise.resolve(null);
   return createCarousel({
     page,
     container,
@@ -51,9 +51,9 @@ function pageCarousel(page: HTMLElement, zoom = false): Swiper | null {
 
 /** Gallery arrived: a zoomable carousel at the chosen photo, then the choice is spent. */
 export function showGallery(page: HTMLElement): void {
-  const swiper = pageCarousel(page, true);
-  swiper?.slideToLoop(state.selectedImage, CAROUSEL_SPEED_MS);
+  const start = state.selectedImage;
   state.selectedImage = 0;
+  void pageCarousel(page, true).then((swiper) => swiper?.slideToLoop(start, CAROUSEL_SPEED_MS));
 }
 
 const wiredOpeners = new WeakSet<Element>();
@@ -69,7 +69,7 @@ export function openerArrived(
   direction: 'forward' | 'backward' | undefined,
   options: { gallery: keyof typeof GALLERIES; tap: PhotoTap },
 ): void {
-  if (direction === 'forward') pageCarousel(page);
+  if (direction === 'forward') void pageCarousel(page);
   const container = page.querySelector<HTMLElement & { swiper?: Swiper }>('.swiper');
   if (!container || wiredOpeners.has(container)) return;
   wiredOpeners.add(container);

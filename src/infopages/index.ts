@@ -31,7 +31,11 @@ export function registerInfoPages(): void {
   registerRoute('sitesCategory', { builder: loadSiteCategoryLinks });
   registerRoute('sites', { builder: loadSitesLinks });
   registerRoute('site', { builder: loadSiteInformation, retranslate: true, carousel: 'backward' });
-  registerRoute('siteCastle', { builder: loadSiteCastleInformation, retranslate: true, carousel: 'backward' });
+  registerRoute('siteCastle', {
+    builder: loadSiteCastleInformation,
+    retranslate: true,
+    carousel: 'backward',
+  });
   registerRoute('tombs', { builder: loadTombsLinks });
   registerRoute('tomb', { builder: loadTombsInformation, retranslate: true, carousel: 'backward' });
   registerRoute('dionysosmosaics', { builder: loadMosaicsLinks });

@@ -1,10 +1,4 @@
-import {
-  audioAddress,
-  type Catalogue,
-  localText,
-  mediaSource,
-  withoutQuotes,
-} from '../content';
+import { audioAddress, type Catalogue, localText, mediaSource, withoutQuotes } from '../content';
 import { hook, mediaFunction, navigateByName, ownerOf, state, TRAIL_NONE, TRAIL_NONE_NAME } from '../shell';
 import { wireExpandText } from './expandText';
 import { mediaButton } from './mediaButton';

@@ -1,4 +1,11 @@
-import { type Catalogue, infoPages, infoPagesCategory, localText, mosaicsPages, tombsPages } from '../content';
+import {
+  type Catalogue,
+  infoPages,
+  infoPagesCategory,
+  localText,
+  mosaicsPages,
+  tombsPages,
+} from '../content';
 import { canNavigate, hook, navigateByName, ownerOf, state } from '../shell';
 import { listButton, siteIdOf } from './listButton';
 
@@ -36,19 +43,32 @@ function buildList(page: HTMLElement, { catalogue, folder, onTap, from = 0 }: Li
   catalogue.forEach((block, index) => {
     if (index < from || block.bgImage === 'SKIP') return;
     const picture = `${PICTURES}${folder}/${block.bgImage}`;
-    listButton({ parent: content, picture, title: localText(block.title, state.language), index, onTap, signal });
+    listButton({
+      parent: content,
+      picture,
+      title: localText(block.title, state.language),
+      index,
+      onTap,
+      signal,
+    });
   });
 }
 
 export function loadSiteCategoryLinks(page: HTMLElement): void {
-  buildList(page, { catalogue: infoPagesCategory, folder: 'historicalsites', onTap: handleSitesCategoryLink });
+  buildList(page, {
+    catalogue: infoPagesCategory,
+    folder: 'historicalsites',
+    onTap: handleSitesCategoryLink,
+  });
 }
 
 export function loadSitesLinks(page: HTMLElement): void {
   buildList(page, { catalogue: infoPages, folder: 'historicalsites', onTap: handleSitesLink });
   const category = infoPagesCategory[state.siteId];
   if (category) {
-    hook(page, '.page-heading').textContent = localText(category.title, state.language).toLocaleUpperCase(state.language);
+    hook(page, '.page-heading').textContent = localText(category.title, state.language).toLocaleUpperCase(
+      state.language,
+    );
   }
 }
 

@@ -1,6 +1,8 @@
 import type Framework7Type from 'framework7/lite';
 import type { Router, View } from 'framework7/types';
 
+import { loadCatalogues } from '../content';
+import { loadCarouselLibrary } from './carousel';
 import { Framework7 } from './framework';
 import { routes, templateUrl } from './routes';
 
@@ -39,7 +41,11 @@ export function createMainView(): View.View {
     allowDuplicateUrls: true,
     iosDynamicNavbar: false,
     xhrCache: true,
-  } as View.Parameters);
+    // Screens other than the front page read the catalogues, which load after start-up.
+    routesBeforeEnter: ({ resolve }: { resolve: () => void }) => {
+      void Promise.all([loadCatalogues(), loadCarouselLibrary()]).then(() => resolve());
+    },
+  } as unknown as View.Parameters);
   return mainView;
 }
 

@@ -1,6 +1,6 @@
-import Swiper from 'swiper';
-import { Pagination, Zoom } from 'swiper/modules';
+import type Swiper from 'swiper';
 
+import type * as CarouselLibrary from './carouselLibrary';
 import { disown, ownerOf } from './pageOwner';
 
 export const CAROUSEL_SPEED_MS = 400;
@@ -17,17 +17,34 @@ export interface CarouselOptions {
 
 type SwiperHost = HTMLElement & { swiper?: Swiper };
 
+type Library = typeof CarouselLibrary;
+let library: Promise<Library> | null = null;
+
+/** The carousel library loads with the first screen that is not the front page. */
+export function loadCarouselLibrary(): Promise<Library> {
+  library ??= import('./carouselLibrary');
+  return library;
+}
+
 /**
  * Creates the carousel of a page with the guide's settings. A carousel already on the container
  * is removed first (its slides stay), because the builder has replaced the slides it knew.
+ * Resolves to null when the page has gone meanwhile.
  */
-export function createCarousel({ page, container, pagination, zoom = false }: CarouselOptions): Swiper {
+export async function createCarousel({
+  page,
+  container,
+  pagination,
+  zoom = false,
+}: CarouselOptions): Promise<Swiper | null> {
+  const { Swiper: SwiperClass, Pagination, Zoom } = await loadCarouselLibrary();
+  if (!container.isConnected) return null;
   const old = (container as SwiperHost).swiper;
   if (old) {
     disown(page, old);
     old.destroy(true, true);
   }
-  const swiper = new Swiper(container, {
+  const swiper = new SwiperClass(container, {
     modules: zoom ? [Pagination, Zoom] : [Pagination],
     speed: CAROUSEL_SPEED_MS,
     loop: true,

@@ -41,7 +41,7 @@ export function stepHistory(direction: Direction): void {
 function carouselFor(page: HTMLElement): void {
   const container = page.querySelector<HTMLElement>('.swiper');
   if (!container) return;
-  createCarousel({ page, container, pagination: page.querySelector<HTMLElement>('.swiper-pagination') });
+  void createCarousel({ page, container, pagination: page.querySelector<HTMLElement>('.swiper-pagination') });
 }
 
 /** The page-arriving handler: history, translation pass, then the route's own steps. */

@@ -7,8 +7,16 @@ import { translateDocument } from './initTranslate';
 import { translationFile } from './translationFile';
 
 const fixture = {
-  en: { menu: { links: { home: 'HOME' } }, global: { ui: { '360': '360' } }, t: { hello: 'Hi {{Name}}, {{name}}!', two: 'a {{x}} b {{y}} c\nd {{z}} e' } },
-  el: { menu: { links: { home: 'ΑΡΧΙΚΗ' } }, global: { ui: { '360': '360' } }, t: { hello: 'Γεια', two: '' } },
+  en: {
+    menu: { links: { home: 'HOME' } },
+    global: { ui: { '360': '360' } },
+    t: { hello: 'Hi {{Name}}, {{name}}!', two: 'a {{x}} b {{y}} c\nd {{z}} e' },
+  },
+  el: {
+    menu: { links: { home: 'ΑΡΧΙΚΗ' } },
+    global: { ui: { '360': '360' } },
+    t: { hello: 'Γεια', two: '' },
+  },
 };
 
 describe('i18n', () => {
@@ -49,17 +57,23 @@ describe('i18n', () => {
 describe('clearPlaceholders', () => {
   it('never leaves a {{…}} span on a line and keeps lines without one', () => {
     fc.assert(
-      fc.property(fc.array(fc.string({ unit: fc.constantFrom('a', '{', '}', ' ', 'x') }), { minLength: 1, maxLength: 5 }), (lines) => {
-        const out = clearPlaceholders(lines.join('\n')).split('\n');
-        expect(out).toHaveLength(lines.length);
-        out.forEach((line, i) => {
-          const source = lines[i] ?? '';
-          const start = source.indexOf('{{');
-          const end = source.lastIndexOf('}}');
-          if (start < 0 || end < start + 2) expect(line).toBe(source);
-          else expect(line).toBe(source.slice(0, start) + NULL_MARK + source.slice(end + 2));
-        });
-      }),
+      fc.property(
+        fc.array(fc.string({ unit: fc.constantFrom('a', '{', '}', ' ', 'x') }), {
+          minLength: 1,
+          maxLength: 5,
+        }),
+        (lines) => {
+          const out = clearPlaceholders(lines.join('\n')).split('\n');
+          expect(out).toHaveLength(lines.length);
+          out.forEach((line, i) => {
+            const source = lines[i] ?? '';
+            const start = source.indexOf('{{');
+            const end = source.lastIndexOf('}}');
+            if (start < 0 || end < start + 2) expect(line).toBe(source);
+            else expect(line).toBe(source.slice(0, start) + NULL_MARK + source.slice(end + 2));
+          });
+        },
+      ),
     );
   });
 });

@@ -1,3 +1,4 @@
+import { loadCatalogues } from '../content';
 import { whenDeviceReady } from '../platform';
 import { createApp, createMainView } from './app';
 import { writeAutoplayAddress } from './autoplayAddress';
@@ -62,6 +63,8 @@ export async function startApp(options: StartOptions): Promise<void> {
 
   createMainView();
   hideExitOnIOS();
+  // The autoplay address is known once the site catalogue is in.
+  void loadCatalogues().then(() => writeAutoplayAddress(state.language));
   whenDeviceReady(() => {
     void onDeviceReady(options).then(() => {
       document.documentElement.dataset.ready = 'true';
