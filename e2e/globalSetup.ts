@@ -1,3 +1,5 @@
+import { rm } from 'node:fs/promises';
+
 import type { TestProject } from 'vitest/node';
 
 import { startGuide } from './servers';
@@ -10,8 +12,13 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const guide = await startGuide({ outDir: '.cache/e2e-dist', mode: 'e2e' });
+  // One build per run, so that runs side by side do not replace each other's files.
+  const outDir = `.cache/e2e-dist-${process.pid}`;
+  const guide = await startGuide({ outDir, mode: 'e2e' });
   project.provide('appUrl', guide.appUrl);
   project.provide('mediaUrl', guide.mediaUrl);
-  return () => guide.close();
+  return async () => {
+    await guide.close();
+    await rm(outDir, { recursive: true, force: true });
+  };
 }
