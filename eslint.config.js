@@ -29,5 +29,10 @@ export default tseslint.config(
       },
     },
   },
+  {
+    // Callbacks that run inside the browser page.
+    files: ['bench/**'],
+    languageOptions: { globals: { window: 'readonly', document: 'readonly', performance: 'readonly' } },
+  },
   prettier,
 );

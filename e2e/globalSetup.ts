@@ -1,8 +1,6 @@
-import { rm } from 'node:fs/promises';
-
 import type { TestProject } from 'vitest/node';
 
-import { startGuide } from './servers';
+import { removeBuild, startGuide } from '../scripts/startGuide.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -19,6 +17,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('mediaUrl', guide.mediaUrl);
   return async () => {
     await guide.close();
-    await rm(outDir, { recursive: true, force: true });
+    await removeBuild(outDir);
   };
 }

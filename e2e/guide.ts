@@ -163,3 +163,125 @@ export function snapshot(page: Page): Promise<Snapshot> {
 export function text(page: Page, selector: string): Promise<string> {
   return page.locator(selector).first().innerText();
 }
+
+/** The handle the e2e build puts on window, for use inside page.evaluate. */
+export type VelmaraWindow = Window &
+  typeof globalThis & {
+    velmara: {
+      state: import('../src/shell/state').GuideState;
+      router(): {
+        history: string[];
+        currentRoute: { name?: string };
+        allowPageChange: boolean;
+        back(): void;
+        navigate(target: unknown): void;
+      };
+    };
+  };
+
+/** Opens the menu from the current page's navbar. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.click(current('.navbar .menu-button'));
+  await page.waitForSelector('.popup-menu.modal-in');
+  await page.waitForFunction(() => (window as VelmaraWindow).velmara.state.menuOpen);
+}
+
+/** Closes the menu by its close control. */
+export async function closeMenuPopup(page: Page): Promise<void> {
+  await page.click('.popup-menu .menu-close .popup-close');
+  await page.waitForFunction(
+    () => !document.querySelector('.popup-menu.modal-in') && !(window as VelmaraWindow).velmara.state.menuOpen,
+  );
+  await page.waitForSelector('.popup-menu', { state: 'hidden' });
+}
+
+/** Menu → LANGUAGES → the entry of `code`, waiting for the language to be taken; the menu stays open. */
+export async function pickLanguage(page: Page, code: string): Promise<void> {
+  const languages = page.locator('.popup-menu .languages-item');
+  if (!(await languages.evaluate((el) => el.classList.contains('accordion-item-opened')))) {
+    await languages.locator('> .item-link').click();
+  }
+  await page.locator(`.popup-menu .flag[data-language="${code}"]`).click();
+  await page.waitForFunction((c) => (window as VelmaraWindow).velmara.state.language === c, code);
+}
+
+/** Front page → HISTORICAL SITES → the category list. */
+export async function openCategories(page: Page): Promise<void> {
+  await tapAndArrive(page, current('.tile[data-template="sitesCategory"]'), 'sitesCategory');
+}
+
+/** Front page → HISTORICAL SITES → first category: the list of the park's sites. */
+export async function openSitesList(page: Page): Promise<void> {
+  await openCategories(page);
+  await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'sites');
+}
+
+/** Front page → … → the page of site `siteId` of infoPages. */
+export async function openSite(page: Page, siteId: number): Promise<void> {
+  await openSitesList(page);
+  await tapAndArrive(page, current(`.list-button[data-site-id="${siteId}"]`), 'site');
+}
+
+export interface SheetView {
+  /** Number of control sheets in the document. */
+  sheets: number;
+  open: boolean;
+  spinner: boolean;
+  info: boolean;
+  title: string;
+  at: string;
+  length: string;
+  icon: string;
+}
+
+/** What the audio control sheet shows. */
+export function sheetView(page: Page): Promise<SheetView> {
+  return page.evaluate(() => {
+    const root = document.querySelector('.audio-sheet');
+    const shown = (id: string) => {
+      const el = document.getElementById(id);
+      return !!el && !el.hidden && el.getClientRects().length > 0;
+    };
+    const textOf = (id: string) => document.getElementById(id)?.textContent ?? '';
+    return {
+      sheets: document.querySelectorAll('.audio-sheet').length,
+      open: !!root?.classList.contains('modal-in'),
+      spinner: shown('audioSpinner'),
+      info: shown('audioInfo'),
+      title: textOf('audioplayingnow'),
+      at: textOf('audioTimeAt'),
+      length: textOf('audioTimeLength'),
+      icon: textOf('audioPlayPause'),
+    };
+  });
+}
+
+export interface NarrationView {
+  src: string;
+  paused: boolean;
+  ended: boolean;
+  currentTime: number;
+  duration: number;
+}
+
+/** The one narration element. */
+export function narrationView(page: Page): Promise<NarrationView> {
+  return page.evaluate(() => {
+    const a = (window as VelmaraWindow).velmara.state.audioHandle!;
+    return { src: a.src, paused: a.paused, ended: a.ended, currentTime: a.currentTime, duration: a.duration };
+  });
+}
+
+/** Waits until the narration plays past `seconds` with the sheet's time line shown. */
+export async function waitPlayingPast(page: Page, seconds = 1): Promise<void> {
+  await page.waitForFunction((s) => {
+    const a = (window as VelmaraWindow).velmara.state.audioHandle!;
+    const info = document.getElementById('audioInfo');
+    return !a.paused && a.currentTime >= s && !!info && !info.hidden;
+  }, seconds);
+}
+
+/** Waits until the control sheet has closed. */
+export async function waitSheetClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.audio-sheet.modal-in'));
+}

@@ -1,37 +1,19 @@
 #!/usr/bin/env node
 /**
- * npm start: the local media server, a build of the guide pointing at it, and a static server
- * for that build. Works offline. Settings: PORT (guide, default 4173), MEDIA_PORT (default 8787).
+ * npm start: the guide with its local media server, offline.
+ * Settings: PORT (guide, default 4173), MEDIA_PORT (media server, default 8787).
  */
-import { build, preview } from 'vite';
+import { startGuide } from './startGuide.mjs';
 
-// The config imports TypeScript modules; the bundling loader handles them.
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-
-import { startMediaServer } from '../server/mediaServer.mjs';
-
-const port = Number(process.env.PORT ?? 4173);
-const media = await startMediaServer({ port: Number(process.env.MEDIA_PORT ?? 8787), host: '127.0.0.1' });
-process.env.VITE_MEDIA_SERVER_BASE_URL = media.url;
-
-await build({
-  mode: 'production',
-  logLevel: 'warn',
-  build: { outDir: '.cache/local-dist', emptyOutDir: true },
+const guide = await startGuide({
+  outDir: '.cache/local-dist',
+  appPort: Number(process.env.PORT ?? 4173),
+  mediaPort: Number(process.env.MEDIA_PORT ?? 8787),
 });
-const server = await preview({
-  mode: 'production',
-  build: { outDir: '.cache/local-dist' },
-  preview: { port, strictPort: true, host: '127.0.0.1' },
-});
-
-console.log(
-  `\nVelmara guide:  http://127.0.0.1:${port}/   (media server ${media.url})\nCtrl+C stops both.\n`,
-);
+console.log(`\nVelmara guide:  ${guide.appUrl}   (media server ${guide.mediaUrl})\nCtrl+C stops both.\n`);
 
 const stop = async () => {
-  await server.close();
-  await media.close();
+  await guide.close();
   process.exit(0);
 };
 process.on('SIGINT', stop);

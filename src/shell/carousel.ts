@@ -39,6 +39,7 @@ export async function createCarousel({
 }: CarouselOptions): Promise<Swiper | null> {
   const { Swiper: SwiperClass, Pagination, Zoom } = await loadCarouselLibrary();
   if (!container.isConnected) return null;
+  const started = performance.now();
   const old = (container as SwiperHost).swiper;
   if (old) {
     disown(page, old);
@@ -54,5 +55,6 @@ export async function createCarousel({
     a11y: { enabled: false },
   });
   swiper.update();
+  performance.measure('carousel', { start: started });
   return ownerOf(page).own(swiper);
 }

@@ -28,6 +28,11 @@ export interface StartOptions extends LifecycleHooks {
   register(): void;
 }
 
+const afterIdle = (task: () => void): void => {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 500 });
+  else setTimeout(task, 0);
+};
+
 /** Start-up, in the guide's fixed order. */
 export async function startApp(options: StartOptions): Promise<void> {
   Object.assign(state, initialState());
@@ -63,12 +68,13 @@ export async function startApp(options: StartOptions): Promise<void> {
 
   createMainView();
   hideExitOnIOS();
-  // The autoplay address is known once the site catalogue is in.
-  void loadCatalogues().then(() => writeAutoplayAddress(state.language));
   whenDeviceReady(() => {
     void onDeviceReady(options).then(() => {
+      performance.mark('front-page-ready');
       document.documentElement.dataset.ready = 'true';
       document.dispatchEvent(new Event('velmara:ready'));
+      // The catalogues follow once the front page is up; the autoplay address is known then.
+      afterIdle(() => void loadCatalogues().then(() => writeAutoplayAddress(state.language)));
     });
   });
 }
