@@ -52,6 +52,7 @@ const VIDEO_SUFFIX = '&version=3&playerapiid=ytplayer&enablejsapi=1';
 const MARKER = 'velmara-test-marker';
 const WHITE = 'rgb(255, 255, 255)';
 const SAND = 'rgb(173, 158, 131)';
+const LANGUAGES = Object.keys(translations) as Code[];
 
 const categoryHeading = (index: number, code: Code) =>
   infoPagesCategory[index]!.title[code].toLocaleUpperCase(code);
@@ -419,8 +420,9 @@ describe('choosing a language', () => {
     expect(await textOf(page, '.popup-menu .menu-home .item-title')).toBe(de.menu.links.home);
     expect(await storedLanguage(page)).toBe('de');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
-    const colours = await flagColours(page);
-    for (const [code, colour] of Object.entries(colours)) expect(colour).toBe(code === 'de' ? WHITE : SAND);
+    // The entries fade to their colours (Framework7's radio rows have a transition).
+    const expected = Object.fromEntries(LANGUAGES.map((code) => [code, code === 'de' ? WHITE : SAND]));
+    await expect.poll(() => flagColours(page)).toEqual(expected);
     await waitIdle(page);
     expect((await snapshot(page)).menuOpen).toBe(true);
     expect(await page.locator('.popup-menu.modal-in').count()).toBe(1);
@@ -661,7 +663,7 @@ describe('the tips page', () => {
 // ---- 7. the not-found page -------------------------------------------------------------------
 
 describe('the not-found page', () => {
-  it.each(['en', 'el', 'de', 'ru', 'fr'] as const)('reads the same in %s', async (language) => {
+  it.each(LANGUAGES)('reads the same in %s', async (language) => {
     const { page, close } = await openGuide(browser, { language });
     await toNowhere(page);
     expect(await heading(page)).toBe('Not found');

@@ -46,6 +46,11 @@ const listed = infoPages.flatMap((block, index) => (block.bgImage === 'SKIP' ? [
 const folded = listed.filter((i) => entry(i).longText?.en?.includes('expandLinkStyle'));
 const firstFolded = folded[0]!;
 
+/** The translated label of a media button of the current page. */
+async function label(page: Page, button: string): Promise<string> {
+  return (await page.locator(current(`${button} .translateText`)).innerText()).trim();
+}
+
 function pagination(page: Page): Promise<string> {
   return page.locator(current('.swiper-pagination')).innerText();
 }
@@ -131,8 +136,8 @@ describe('the typical request: a site of the park and its narration', () => {
     expect(shown.map((s) => s.src)).toEqual(photos.map(photoUrl));
     for (const s of shown) expect(s.alt?.trim()).toBeTruthy();
     expect(await pagination(page)).toBe(`1 / ${photos.length}`);
-    expect((await page.locator(current('.audioLink')).innerText()).trim()).toBe(labels(language).audio);
-    expect((await page.locator(current('.videoLink')).innerText()).trim()).toBe(labels(language).video);
+    expect(await label(page, '.audioLink')).toBe(labels(language).audio);
+    expect(await label(page, '.videoLink')).toBe(labels(language).video);
     expect(await page.locator(current('.siteMap')).isHidden()).toBe(true);
     expect(await page.locator(current('.mapLink')).count()).toBe(0);
 
@@ -207,7 +212,7 @@ describe('the About-the-park page', () => {
     expect(await pagination(page)).toBe(`1 / ${about.image?.length}`);
     const map = page.locator(current('.mapLink'));
     expect(await map.isVisible()).toBe(true);
-    expect((await map.innerText()).trim()).toBe(labels(language).map);
+    expect(await label(page, '.mapLink')).toBe(labels(language).map);
     const videos = page.locator(current('.videoLink'));
     expect(await videos.count()).toBe(1);
     const autoplay = await page.locator('.popup-menu .videoLink').getAttribute('data-video-link');
@@ -256,8 +261,8 @@ describe('site contents', () => {
     expect(await link.isHidden()).toBe(true);
     // The page underneath keeps its own link and folded text.
     expect(
-      await page.$eval(`${previous} .expandLinkStyle`, (el) => (el as HTMLElement).hidden || el.style.display),
-    ).toBe(false);
+      await page.$eval(`${previous} .expandLinkStyle`, (el) => !(el as HTMLElement).hidden && (el as HTMLElement).style.display !== 'none'),
+    ).toBe(true);
     expect(await page.$eval(`${previous} #expandText`, (el) => (el as HTMLElement).hidden)).toBe(true);
     await arriveAt(page, 'site', () => page.click(current('.navbar .back')));
     expect(await page.locator(current('#expandText')).isHidden()).toBe(true);
@@ -301,8 +306,8 @@ describe('going back and changing language keep the site', () => {
     await closeMenuPopup(page);
     const block = entry(siteId);
     expect(await text(page, current('.navbar .title'))).toBe(caps(block.title.fr, 'fr'));
-    expect((await page.locator(current('.audioLink')).innerText()).trim()).toBe(labels('fr').audio);
-    expect((await page.locator(current('.videoLink')).innerText()).trim()).toBe(labels('fr').video);
+    expect(await label(page, '.audioLink')).toBe(labels('fr').audio);
+    expect(await label(page, '.videoLink')).toBe(labels('fr').video);
     expect(await page.locator('.view-main > .page').count()).toBe(2);
     let state = await snapshot(page);
     expect(state.siteIdHistory.length).toBe(state.routerHistory);

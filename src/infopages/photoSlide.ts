@@ -22,10 +22,12 @@ export function fillPhotoSlides({ wrapper, photos, alt, zoom = false }: PhotoSli
       attrs: { 'data-photo-index': String(k) },
     });
     const frame = zoom ? createElement('div', 'swiper-zoom-container', { parent: slide }) : slide;
-    createElement('img', 'photo', {
+    const img = createElement('img', 'photo', {
       parent: frame,
       attrs: { src: photoAddress(name), alt: alt(k), loading: 'lazy', decoding: 'async' },
     });
+    // The error event comes in a later task, so the listener added here is in time.
+    img.addEventListener('error', () => (img.hidden = true), { once: true });
   });
 }
 
