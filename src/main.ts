@@ -10,7 +10,7 @@ import 'swiper/css/pagination';
 import 'swiper/css/zoom';
 import './shell/app.css';
 
-import { closeAudioSheet, createAudio, createAudioSheet, playNarration } from './audio';
+import { closeAudioSheet, createAudio, createAudioSheet, playNarration, registerAudioTours } from './audio';
 import { registerInfoPages } from './infopages';
 import { getRouter, setAudioStarter, startApp, state } from './shell';
 import { registerTips } from './tips';
@@ -25,6 +25,7 @@ void startApp({
   closeAudioSheet,
   register() {
     registerInfoPages();
+    registerAudioTours();
     registerViewers();
     registerTips();
   },

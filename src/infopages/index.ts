@@ -16,13 +16,19 @@ import { loadMosaicsLinks, loadSiteCategoryLinks, loadSitesLinks, loadTombsLinks
 
 export { expandText } from './expandText';
 export { fillInformationPage, type InformationPageKind } from './informationPage';
-export { handleSitesCategoryLink, handleSitesLink } from './siteLists';
+export { listButton, siteIdOf } from './listButton';
+export { handleMosaicsLink, handleSitesCategoryLink, handleSitesLink, handleTombsLinks } from './siteLists';
 export {
   loadMosaicsGallery,
+  loadMosaicsInformation,
+  loadMosaicsLinks,
   loadPhotoGallery,
+  loadSiteCastleInformation,
   loadSiteCategoryLinks,
   loadSiteInformation,
   loadSitesLinks,
+  loadTombsInformation,
+  loadTombsLinks,
   loadTrailGallery,
 };
 

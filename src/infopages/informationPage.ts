@@ -7,6 +7,8 @@ import { fillPhotoSlides, photoAlt } from './photoSlide';
 /** Where information pages differ; everything else is one builder. */
 export interface InformationPageKind {
   catalogue: () => Catalogue;
+  /** Pages that always show one entry set siteId themselves. */
+  entry?: () => number;
   /** Catalogue the site gallery shows from this page, or null to leave it (the mosaic pages). */
   gallery: (() => Catalogue) | null;
   headingCaps: boolean;
@@ -29,6 +31,7 @@ function emptyCell(page: HTMLElement, cell: string): HTMLElement {
 /** Fills an information page from entry `siteId` of its catalogue, in the current language. */
 export function fillInformationPage(page: HTMLElement, kind: InformationPageKind): void {
   const language = state.language;
+  if (kind.entry) state.siteId = kind.entry();
   const block = kind.catalogue()[state.siteId];
   if (!block) return;
   const title = localText(block.title, language);

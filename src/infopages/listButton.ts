@@ -7,6 +7,8 @@ export interface ListButtonOptions {
   title: string;
   index: number;
   className?: string;
+  /** Audio lists: an icon in a narrow first column, the title in the middle, an empty last column. */
+  icon?: string;
   onTap(button: HTMLButtonElement): void;
   signal: AbortSignal;
 }
@@ -18,6 +20,7 @@ export function listButton({
   title,
   index,
   className = 'sitesLinkBG',
+  icon,
   onTap,
   signal,
 }: ListButtonOptions): HTMLButtonElement {
@@ -26,7 +29,13 @@ export function listButton({
     attrs: { type: 'button', 'data-site-id': String(index) },
   });
   button.style.backgroundImage = `url('${encodeURI(picture)}')`;
+  if (icon) {
+    button.classList.add('list-button-row');
+    const first = createElement('span', 'list-button-icon', { parent: button });
+    createElement('i', 'f7-icons', { text: icon, parent: first, attrs: { 'aria-hidden': 'true' } });
+  }
   createElement('span', 'list-button-title', { text: title, parent: button });
+  if (icon) createElement('span', 'list-button-end', { parent: button });
   button.addEventListener('click', () => onTap(button), { signal });
   return button;
 }
