@@ -12,6 +12,7 @@ import './shell/app.css';
 
 import { closeAudioSheet, createAudio, createAudioSheet, playNarration, registerAudioTours } from './audio';
 import { registerInfoPages } from './infopages';
+import { registerTrails } from './map';
 import { getRouter, setAudioStarter, startApp, state } from './shell';
 import { registerTips } from './tips';
 import { registerViewers, sendPauseCommand } from './viewers';
@@ -26,6 +27,7 @@ void startApp({
   register() {
     registerInfoPages();
     registerAudioTours();
+    registerTrails();
     registerViewers();
     registerTips();
   },

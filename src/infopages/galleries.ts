@@ -67,9 +67,10 @@ type PhotoTap = 'photo' | 'inView';
 export function openerArrived(
   page: HTMLElement,
   direction: 'forward' | 'backward' | undefined,
-  options: { gallery: keyof typeof GALLERIES; tap: PhotoTap },
+  options: { gallery: keyof typeof GALLERIES; tap: PhotoTap; dispatcherCreates?: boolean },
 ): void {
-  if (direction === 'forward') void pageCarousel(page);
+  // The trail page's carousel is made by the dispatcher on every arrival already.
+  if (direction === 'forward' && !options.dispatcherCreates) void pageCarousel(page);
   const container = page.querySelector<HTMLElement & { swiper?: Swiper }>('.swiper');
   if (!container || wiredOpeners.has(container)) return;
   wiredOpeners.add(container);

@@ -17,6 +17,7 @@ import { loadMosaicsLinks, loadSiteCategoryLinks, loadSitesLinks, loadTombsLinks
 export { expandText } from './expandText';
 export { fillInformationPage, type InformationPageKind } from './informationPage';
 export { listButton, siteIdOf } from './listButton';
+export { fillPhotoSlides, photoAlt } from './photoSlide';
 export { handleMosaicsLink, handleSitesCategoryLink, handleSitesLink, handleTombsLinks } from './siteLists';
 export {
   loadMosaicsGallery,
@@ -57,7 +58,7 @@ export function registerInfoPages(): void {
     openerArrived(page, direction, { gallery: 'mosaicsImages', tap: 'inView' }),
   );
   onPage('arrived', 'trail', (page, direction) =>
-    openerArrived(page, direction, { gallery: 'trailImages', tap: 'photo' }),
+    openerArrived(page, direction, { gallery: 'trailImages', tap: 'photo', dispatcherCreates: true }),
   );
   for (const name of ['siteImages', 'mosaicImages', 'trailImages']) onPage('arrived', name, showGallery);
 }

@@ -1,0 +1,66 @@
+import { localText, trailPages } from '../content';
+import { fillPhotoSlides, listButton, photoAlt, siteIdOf } from '../infopages';
+import { canNavigate, createElement, hook, navigateByName, ownerOf, state, trans } from '../shell';
+
+export function handleTrailLink(button: HTMLElement): void {
+  if (!canNavigate()) return;
+  state.siteId = siteIdOf(button);
+  // The first row is the park map itself.
+  navigateByName(state.siteId === 0 ? 'paths' : 'trail');
+}
+
+export function loadTrailsLinks(page: HTMLElement): void {
+  const content = hook(page, '.list-content');
+  content.replaceChildren();
+  const { signal } = ownerOf(page);
+  trailPages.forEach((block, index) => {
+    listButton({
+      parent: content,
+      picture: `img/menus/trails/${block.bgImage}`,
+      title: localText(block.title, state.language),
+      index,
+      className: 'trailsLink',
+      icon: 'map',
+      onTap: handleTrailLink,
+      signal,
+    });
+  });
+}
+
+function trailButton(cell: HTMLElement, labelKey: string, key: string, name: string): void {
+  cell.replaceChildren();
+  createElement('button', 'button button-fill button-large trailSelectButton', {
+    parent: cell,
+    text: trans().transVariable(labelKey),
+    attrs: { type: 'button', 'data-trail-key': key, 'data-trail-name': name },
+  });
+}
+
+export function loadTrailInformation(page: HTMLElement): void {
+  const block = trailPages[state.siteId];
+  if (!block) return;
+  const title = localText(block.title, state.language);
+  hook(page, '.page-heading').textContent = title.toLocaleUpperCase(state.language);
+  hook(page, '.pagetext').innerHTML = localText(block.longText, state.language);
+  const photos = block.image ?? [];
+  fillPhotoSlides({ wrapper: hook(page, '.swiper-wrapper'), photos, alt: photoAlt(title, photos.length) });
+  trailButton(hook(page, '.trailMap'), 'global.ui.selTrailBtn', block.Key ?? '', title);
+  trailButton(hook(page, '.trailMapbtn'), 'global.ui.bottomTrailBtn', block.Key ?? '', title);
+}
+
+/** Trail page arrived: both buttons start the trail on the map. */
+export function wireTrailButtons(page: HTMLElement): void {
+  const { signal } = ownerOf(page);
+  for (const button of page.querySelectorAll<HTMLElement>('.trailSelectButton')) {
+    button.addEventListener(
+      'click',
+      () => {
+        if (!canNavigate()) return;
+        state.selectedTrailKey = button.dataset.trailKey ?? 'none';
+        state.selectedTrailName = button.dataset.trailName ?? '';
+        navigateByName('paths');
+      },
+      { signal },
+    );
+  }
+}
