@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
+import type { GuideState } from '../src/shell/state';
+
 export const VIDEO_HOST = 'https://www.youtube.com/embed/';
 export const TOUR_HOST = 'https://tours.velmara-360.example/';
 
@@ -38,6 +40,8 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
   });
   await context.addInitScript(
     ({ language, brokenStorage, offline }) => {
+      // Only the guide itself; the outside hosts' frames have no storage of ours.
+      if (window.top !== window) return;
       if (brokenStorage) {
         const fail = () => {
           throw new Error('storage disabled');
@@ -168,7 +172,7 @@ export function text(page: Page, selector: string): Promise<string> {
 export type VelmaraWindow = Window &
   typeof globalThis & {
     velmara: {
-      state: import('../src/shell/state').GuideState;
+      state: GuideState;
       router(): {
         history: string[];
         currentRoute: { name?: string };
@@ -190,7 +194,8 @@ export async function openMenu(page: Page): Promise<void> {
 export async function closeMenuPopup(page: Page): Promise<void> {
   await page.click('.popup-menu .menu-close .popup-close');
   await page.waitForFunction(
-    () => !document.querySelector('.popup-menu.modal-in') && !(window as VelmaraWindow).velmara.state.menuOpen,
+    () =>
+      !document.querySelector('.popup-menu.modal-in') && !(window as VelmaraWindow).velmara.state.menuOpen,
   );
   await page.waitForSelector('.popup-menu', { state: 'hidden' });
 }

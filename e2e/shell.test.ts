@@ -160,28 +160,23 @@ async function viewerFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+let markers = 0;
+
 /**
  * Everything the page has posted to the frame so far. A marker posted last arrives after every
  * earlier message, so waiting for it proves that nothing else is still on its way.
  */
 async function messagesTo(page: Page, frame: Frame): Promise<unknown[]> {
+  const marker = `${MARKER}-${++markers}`;
   await page.$eval(
     current('.viewer iframe'),
     (el, m) => (el as HTMLIFrameElement).contentWindow?.postMessage(m, '*'),
-    MARKER,
+    marker,
   );
-  const marks = await frame.evaluate(() => (window as unknown as AppWindow).received!.length);
-  await frame.waitForFunction(
-    ([m, n]) => {
-      const r = (window as unknown as AppWindow).received!;
-      return r.filter((x) => x === m).length >= 1 && r.length >= (n as number);
-    },
-    [MARKER, marks] as const,
-  );
+  await frame.waitForFunction((m) => (window as unknown as AppWindow).received!.includes(m), marker);
   const all = await frame.evaluate(() => (window as unknown as AppWindow).received!);
-  return all.filter((x) => x !== MARKER);
+  return all.filter((x) => !(typeof x === 'string' && x.startsWith(MARKER)));
 }
-
 /** Replaces the 360 host's substitute with one that records what it is sent, like the video one. */
 async function recordTourFrames(page: Page): Promise<void> {
   await page.context().route(`${TOUR_HOST}**`, (route) =>
