@@ -83,17 +83,22 @@ const figures = {
 // Front page ready, and the bytes of the first load.
 for (let run = 0; run < RUNS; run += 1) {
   const { context, page } = await openPage();
-  const responses = [];
-  page.on('response', (r) => responses.push(r));
   await page.goto(guide.appUrl);
   await page.waitForSelector('html[data-ready="true"]');
-  const firstLoad = [...responses];
+  // What was fetched before the front page was ready; the catalogues follow afterwards.
+  const firstLoadNames = await page.evaluate(() => {
+    const ready = performance.getEntriesByName('front-page-ready')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < ready)
+      .map((r) => new URL(r.name).pathname.split('/').pop());
+  });
   figures.frontPageReady.push(
     await page.evaluate(() => performance.getEntriesByName('front-page-ready')[0].startTime),
   );
   if (run === 0) {
     const files = await readdir(join(outDir, 'assets'));
-    const loaded = firstLoad.map((r) => new URL(r.url()).pathname.split('/').pop());
+    const loaded = firstLoadNames;
     const sum = async (ext) => {
       let raw = 0;
       let gzip = 0;

@@ -119,7 +119,8 @@ describe('the typical request: a site of the park and its narration', () => {
     expect(await buttons.count()).toBe(listed.length);
     expect(listed.length).toBe(12);
     expect(await text(page, current('.navbar .title'))).toBe(caps(categories[0]!.title[language], language));
-    if (language === 'en') expect(await text(page, current('.navbar .title'))).toBe('VELMARA ARCHAEOLOGICAL PARK');
+    if (language === 'en')
+      expect(await text(page, current('.navbar .title'))).toBe('VELMARA ARCHAEOLOGICAL PARK');
     const first = buttons.first();
     expect(await first.getAttribute('data-site-id')).toBe('1');
     expect((await first.innerText()).trim()).toBe(entry(1).title[language]);
@@ -145,7 +146,7 @@ describe('the typical request: a site of the park and its narration', () => {
     await page.click(current('.audioLink'));
     await page.waitForSelector('.audio-sheet.modal-in');
     const waiting = await sheetView(page);
-    expect(waiting.info).toBe(false);
+    expect(waiting).toMatchObject({ spinner: true, info: false });
     await waitPlayingPast(page, 1);
     const playing = await sheetView(page);
     expect(playing).toMatchObject({ open: true, spinner: false, info: true });
@@ -261,7 +262,10 @@ describe('site contents', () => {
     expect(await link.isHidden()).toBe(true);
     // The page underneath keeps its own link and folded text.
     expect(
-      await page.$eval(`${previous} .expandLinkStyle`, (el) => !(el as HTMLElement).hidden && (el as HTMLElement).style.display !== 'none'),
+      await page.$eval(
+        `${previous} .expandLinkStyle`,
+        (el) => !(el as HTMLElement).hidden && (el as HTMLElement).style.display !== 'none',
+      ),
     ).toBe(true);
     expect(await page.$eval(`${previous} #expandText`, (el) => (el as HTMLElement).hidden)).toBe(true);
     await arriveAt(page, 'site', () => page.click(current('.navbar .back')));
@@ -337,7 +341,10 @@ describe('the photo gallery', () => {
     expect((await slides(page)).map((s) => s.src)).toEqual(block.image!.map(photoUrl));
     expect(await page.locator(current('.swiper-slide .swiper-zoom-container img')).count()).toBe(n);
     expect(
-      await page.$eval(current('.swiper'), (el) => (el as HTMLElement & { swiper: SwiperLike }).swiper.params.zoom),
+      await page.$eval(
+        current('.swiper'),
+        (el) => (el as HTMLElement & { swiper: SwiperLike }).swiper.params.zoom,
+      ),
     ).toMatchObject({ maxRatio: 5 });
     expect((await snapshot(page)).selectedImage).toBe(0);
 
@@ -365,24 +372,18 @@ describe('the photo gallery', () => {
     await page.route(photoUrl(missing), (route) => route.fulfill({ status: 404, body: '' }));
     await openSite(page, siteId);
     const slide = page.locator(current(`.swiper-slide[data-photo-index="0"]`));
-    await page.waitForFunction(
-      (selector) => {
-        const img = document.querySelector<HTMLImageElement>(selector);
-        return !img || img.hidden || (img.complete && img.naturalWidth === 0);
-      },
-      current(`.swiper-slide[data-photo-index="0"] img`),
-    );
+    await page.waitForFunction((selector) => {
+      const img = document.querySelector<HTMLImageElement>(selector);
+      return !img || img.hidden || (img.complete && img.naturalWidth === 0);
+    }, current(`.swiper-slide[data-photo-index="0"] img`));
     expect(await slide.locator('img:visible').count()).toBe(0);
     expect((await slide.innerText()).trim()).toBe('');
     await swipeNext(page);
     expect(await pagination(page)).toBe(`2 / ${block.image!.length}`);
-    await page.waitForFunction(
-      (selector) => {
-        const img = document.querySelector<HTMLImageElement>(selector);
-        return !!img && img.complete && img.naturalWidth > 0;
-      },
-      current(`.swiper-slide[data-photo-index="1"] img`),
-    );
+    await page.waitForFunction((selector) => {
+      const img = document.querySelector<HTMLImageElement>(selector);
+      return !!img && img.complete && img.naturalWidth > 0;
+    }, current(`.swiper-slide[data-photo-index="1"] img`));
     expect(errors).toEqual([]);
     await close();
   });
@@ -394,13 +395,10 @@ describe('the photo gallery', () => {
       if (request.url().includes('/ROROZAzuz-v2/photos/')) fetched.add(request.url());
     });
     await tapAndArrive(page, current('.tile-about'), 'site');
-    await page.waitForFunction(
-      (selector) => {
-        const img = document.querySelector<HTMLImageElement>(selector);
-        return !!img && img.complete && img.naturalWidth > 0;
-      },
-      current('.swiper-slide[data-photo-index="0"] img'),
-    );
+    await page.waitForFunction((selector) => {
+      const img = document.querySelector<HTMLImageElement>(selector);
+      return !!img && img.complete && img.naturalWidth > 0;
+    }, current('.swiper-slide[data-photo-index="0"] img'));
     await page.waitForTimeout(1000);
     expect(fetched.size).toBeGreaterThan(0);
     expect(fetched.size).toBeLessThan(10);
@@ -425,6 +423,26 @@ describe('fast input', () => {
     expect(after.routerHistory).toBe(before.routerHistory + 1);
     expect(after.siteIdHistory).toEqual([...before.siteIdHistory, button]);
     expect(await page.locator('.view-main > .page').count()).toBe(2);
+    await close();
+  });
+
+  it('two list buttons tapped in quick succession open the first one only', async () => {
+    const { page, close } = await openGuide(browser);
+    await openSitesList(page);
+    const before = await snapshot(page);
+    await arriveAt(page, 'site', () =>
+      page.evaluate((selector) => {
+        for (const id of ['3', '4'])
+          document.querySelector<HTMLElement>(`${selector}[data-site-id="${id}"]`)!.click();
+      }, current('.list-button')),
+    );
+    await page.waitForTimeout(500);
+    await waitIdle(page);
+    const after = await snapshot(page);
+    expect(after.siteId).toBe(3);
+    expect(after.siteIdHistory).toEqual([...before.siteIdHistory, 3]);
+    expect(after.routerHistory).toBe(before.routerHistory + 1);
+    expect(await text(page, current('.navbar .title'))).toBe(entry(3).title.en.toUpperCase());
     await close();
   });
 });

@@ -1,6 +1,7 @@
 import type Swiper from 'swiper';
 
 import type * as CarouselLibrary from './carouselLibrary';
+import { measure } from './measure';
 import { disown, ownerOf } from './pageOwner';
 
 export const CAROUSEL_SPEED_MS = 400;
@@ -55,6 +56,6 @@ export async function createCarousel({
     a11y: { enabled: false },
   });
   swiper.update();
-  performance.measure('carousel', { start: started });
+  measure('carousel', started);
   return ownerOf(page).own(swiper);
 }

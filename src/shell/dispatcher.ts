@@ -1,5 +1,6 @@
 import { createCarousel } from './carousel';
 import { translateDocument } from './initTranslate';
+import { measure } from './measure';
 import { state, trans } from './state';
 
 export type Builder = (page: HTMLElement) => void;
@@ -46,7 +47,7 @@ function carouselFor(page: HTMLElement): void {
 
 /** The page-arriving handler: history, translation pass, then the route's own steps. */
 export function dispatchArrival({ el, direction, routeName }: Arrival): void {
-  performance.mark('dispatch-start');
+  const started = performance.now();
   stepHistory(direction);
   translateDocument(trans());
   const steps = routeName === undefined ? undefined : routeSteps.get(routeName);
@@ -56,5 +57,5 @@ export function dispatchArrival({ el, direction, routeName }: Arrival): void {
     if (steps.carousel === 'always' || (steps.carousel === 'backward' && direction === 'backward'))
       carouselFor(el);
   }
-  performance.measure(`dispatch:${routeName ?? '404'}`, 'dispatch-start');
+  measure(`dispatch:${routeName ?? '404'}`, started);
 }
