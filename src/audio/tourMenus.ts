@@ -44,7 +44,7 @@ interface AudioListOptions {
 function buildAudioList(page: HTMLElement, { catalogue, folder, label, onTap }: AudioListOptions): void {
   const content = hook(page, '.list-content');
   content.replaceChildren();
-  const { signal } = ownerOf(page);
+  const signal = ownerOf(page).renew('list');
   const language = state.language;
   catalogue.forEach((block, index) => {
     listButton({
@@ -67,7 +67,7 @@ export function loadAudioToursLinks(page: HTMLElement): void {
   const content = hook(page, '.list-content');
   content.replaceChildren();
   hook(page, '.navbar .title').textContent = trans().translate('global.pageheadings.audioTours');
-  const { signal } = ownerOf(page);
+  const signal = ownerOf(page).renew('list');
   audioPages.forEach((block, index) => {
     if (block.bgImage === 'SKIP') return;
     const picture = `${PICTURES}audiotours/${block.bgImage}`;

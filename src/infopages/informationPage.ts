@@ -45,12 +45,13 @@ export function fillInformationPage(page: HTMLElement, kind: InformationPageKind
   const photos = block.image ?? [];
   fillPhotoSlides({ wrapper: hook(page, '.swiper-wrapper'), photos, alt: photoAlt(title, photos.length) });
 
+  const signal = ownerOf(page).renew('media buttons');
   const audio = emptyCell(page, 'siteAudio');
   for (const item of block.audio ?? []) {
     const address = audioAddress(mediaSource(item, language));
     const itemTitle = withoutQuotes(kind.audioTitle === 'entry' ? title : localText(item.title, language));
     mediaButton('audio', audio).addEventListener('click', () => mediaFunction('audio', address, itemTitle), {
-      signal: ownerOf(page).signal,
+      signal,
     });
   }
 
@@ -62,9 +63,7 @@ export function fillInformationPage(page: HTMLElement, kind: InformationPageKind
     state.selectedTrailName = TRAIL_NONE_NAME;
   }
   if (kind.map(state.siteId)) {
-    mediaButton('map', map).addEventListener('click', () => navigateByName('paths'), {
-      signal: ownerOf(page).signal,
-    });
+    mediaButton('map', map).addEventListener('click', () => navigateByName('paths'), { signal });
   }
 
   const video = emptyCell(page, 'siteVideo');

@@ -39,7 +39,7 @@ interface ListOptions {
 function buildList(page: HTMLElement, { catalogue, folder, onTap, from = 0 }: ListOptions): void {
   const content = hook(page, '.list-content');
   content.replaceChildren();
-  const { signal } = ownerOf(page);
+  const signal = ownerOf(page).renew('list');
   catalogue.forEach((block, index) => {
     if (index < from || block.bgImage === 'SKIP') return;
     const picture = `${PICTURES}${folder}/${block.bgImage}`;

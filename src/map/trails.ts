@@ -12,7 +12,7 @@ export function handleTrailLink(button: HTMLElement): void {
 export function loadTrailsLinks(page: HTMLElement): void {
   const content = hook(page, '.list-content');
   content.replaceChildren();
-  const { signal } = ownerOf(page);
+  const signal = ownerOf(page).renew('list');
   trailPages.forEach((block, index) => {
     listButton({
       parent: content,
@@ -50,7 +50,7 @@ export function loadTrailInformation(page: HTMLElement): void {
 
 /** Trail page arrived: both buttons start the trail on the map. */
 export function wireTrailButtons(page: HTMLElement): void {
-  const { signal } = ownerOf(page);
+  const signal = ownerOf(page).renew('trail buttons');
   for (const button of page.querySelectorAll<HTMLElement>('.trailSelectButton')) {
     button.addEventListener(
       'click',

@@ -64,7 +64,7 @@ export function sendPauseCommand(): void {
 
 /** Video and 360 buttons of an arrived page, one action each. */
 export function wireViewerButtons(page: HTMLElement, selector: string): void {
-  const { signal } = ownerOf(page);
+  const signal = ownerOf(page).renew('viewer buttons');
   for (const button of page.querySelectorAll<HTMLElement>(selector)) {
     const action = button.classList.contains('i360Link') ? handlei360Link : handleVideoLink;
     button.addEventListener('click', () => action(button), { signal });
