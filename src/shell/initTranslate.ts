@@ -7,6 +7,8 @@ import type { i18n } from './i18n';
 export function translateDocument(trans: i18n, root: ParentNode = document): void {
   for (const el of root.querySelectorAll<HTMLElement>('.translateText[data-translate-key]')) {
     const key = el.dataset.translateKey ?? '';
-    el.innerHTML = trans.translate(key, { ...el.dataset } as Record<string, string>);
+    const html = trans.translate(key, { ...el.dataset } as Record<string, string>);
+    // Unchanged texts are left alone: most of a pass rewrites what is already there.
+    if (el.innerHTML !== html) el.innerHTML = html;
   }
 }
