@@ -112,13 +112,21 @@ export function createAudioSheet(): void {
   const app = getApp();
   const v = buildSheetView(document.getElementById('app') ?? document.body);
   view = v;
+  // While the sheet is open, page content scrolls clear of it: no row or text stays out of reach beneath it.
+  const html = document.documentElement;
+  const clearance = () => html.style.setProperty('--audio-sheet-height', `${v.root.offsetHeight}px`);
+  if (typeof ResizeObserver !== 'undefined') new ResizeObserver(clearance).observe(v.root);
   sheet = app.sheet.create({
     el: v.root,
     closeOnEscape: true,
     swipeToClose: true,
     backdrop: false,
     on: {
-      open: () => showInfo(v, false),
+      open: () => {
+        showInfo(v, false);
+        clearance();
+        html.classList.add('audio-sheet-open');
+      },
       opened: () => {
         showInfo(v, false);
         attachButtons(v);
@@ -127,6 +135,7 @@ export function createAudioSheet(): void {
         setPlayIcon(v, true);
       },
       close: () => {
+        html.classList.remove('audio-sheet-open');
         state.audioControls = false;
         state.audioPlaying = false;
         if (!audio().ended) audio().pause();

@@ -58,7 +58,3 @@ export function getRouter(): Router.Router {
   if (!mainView) throw new Error('main view not created');
   return mainView.router;
 }
-
-export function hasMainView(): boolean {
-  return mainView !== null;
-}
