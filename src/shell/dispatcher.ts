@@ -53,7 +53,8 @@ export function dispatchArrival({ el, direction, routeName }: Arrival): void {
   const steps = routeName === undefined ? undefined : routeSteps.get(routeName);
   if (steps) {
     steps.builder(el);
-    if (steps.retranslate) translateDocument(trans());
+    // The rest of the document was translated a moment ago; only the builder's new labels need it.
+    if (steps.retranslate) translateDocument(trans(), el);
     if (steps.carousel === 'always' || (steps.carousel === 'backward' && direction === 'backward'))
       carouselFor(el);
   }
