@@ -17,6 +17,7 @@ export function createApp(onInit: () => void): App {
     el: '#app',
     name: 'Velmara',
     theme: 'auto',
+    colors: { primary: '#8a6d3b' },
     // Capacitor defines window.cordova; without this Framework7 waits for an event that never comes.
     initOnDeviceReady: false,
     routes: routes.map((r) =>

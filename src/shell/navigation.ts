@@ -18,9 +18,19 @@ export function goBack(): void {
   getRouter().back();
 }
 
-/** Loads the current route's template again, bypassing the template cache, in place of the page. */
+const ROUTER_WAIT_MS = 3000;
+
+/**
+ * Loads the current route's template again, bypassing the template cache, in place of the page.
+ * The router ignores requests while it loads or animates a page, so a reload asked for then waits.
+ */
 export function reloadCurrentPage(): void {
-  getRouter().refreshPage();
+  const giveUpAt = performance.now() + ROUTER_WAIT_MS;
+  const attempt = (): void => {
+    if (canNavigate()) getRouter().refreshPage();
+    else if (performance.now() < giveUpAt) requestAnimationFrame(attempt);
+  };
+  attempt();
 }
 
 export function currentRouteName(): string | undefined {

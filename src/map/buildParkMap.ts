@@ -1,0 +1,105 @@
+import type * as Leaflet from 'leaflet';
+
+import { combinedPages, infoPages, infoPagesCategory } from '../content';
+import { ownerOf, state, TRAIL_NONE, trans } from '../shell';
+import { entryIndexOf, infoPopup } from './infoPopup';
+import { locateControl } from './locateControl';
+import {
+  globalInfo,
+  globalRefreshments,
+  globalToilets,
+  globalTrails,
+  globalWaterTaps,
+  type Points,
+} from './mapData';
+import { L } from './mapLibrary';
+import { markerIcons } from './markerIcons';
+import { runMapAction } from './runMapAction';
+import { tileSourceFor } from './tileSourceFor';
+
+export const MAP_CENTRE: Leaflet.LatLngTuple = [34.758092, 32.407668];
+export const MAP_ZOOM = 16;
+export const OFFLINE_TILES = 'mapTiles/{z}/{x}/{y}.png';
+export const ONLINE_TILES: string =
+  import.meta.env.VITE_ONLINE_TILES || 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const TRAIL_STYLE: Leaflet.PathOptions = { color: '#03262e', weight: 5, opacity: 0.65 };
+
+const ZOOMS = { minZoom: 15, maxZoom: 18 };
+const POPUP = { closeButton: false };
+const STORED_ENTRANCE = '<p>Park Entrance</p>';
+const STORED_VISITOR_CENTRE = '<p>Visitor Center</p>';
+
+function pointLayer(
+  points: Points,
+  icon: Leaflet.Icon | Leaflet.DivIcon,
+  popup: (text: string) => string | null,
+) {
+  return L.geoJSON(points, {
+    pointToLayer: (_feature, latlng) => L.marker(latlng, { icon }),
+    onEachFeature: (feature, layer) => {
+      const content = popup(feature.properties?.popupContent ?? '');
+      if (content) layer.bindPopup(content, POPUP);
+    },
+  });
+}
+
+/** Step 7: every matched information point gets its pop-up, built in the current language. */
+function buildInfoPopups(): void {
+  const parts = { sites: infoPages.length, categories: infoPagesCategory.length };
+  const label = (key: string) => trans().transVariable(key);
+  for (const feature of globalInfo.features) {
+    const index = entryIndexOf(combinedPages, feature.properties.Key ?? '');
+    if (index < 0) continue;
+    feature.properties.popupContent = infoPopup(combinedPages, index, parts, state.language, label);
+  }
+}
+
+/** Builds the park map in the page's map area; the map and its layers end with the page. */
+export function buildParkMap(page: HTMLElement): void {
+  const area = page.querySelector<HTMLElement>('.park-map');
+  const owner = ownerOf(page);
+  if (!area || owner.signal.aborted || area.classList.contains('leaflet-container')) return;
+  const label = (key: string) => trans().transVariable(key);
+  const icons = markerIcons(L);
+
+  const map = L.map(area, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false });
+  owner.own({ destroy: () => map.remove() });
+  const offline = L.tileLayer(OFFLINE_TILES, { ...ZOOMS, className: 'offline-tiles' }).addTo(map);
+  const online = L.tileLayer(ONLINE_TILES, { ...ZOOMS, subdomains: 'abc', className: 'online-tiles' });
+
+  locateControl(L, map, 'Show my position').addTo(map);
+  map.on('locationfound', (event: Leaflet.LocationEvent) => {
+    const useOnline = tileSourceFor(event.latlng.lat, event.latlng.lng, state.connectionStatus) === 'online';
+    const [show, hide] = useOnline ? [online, offline] : [offline, online];
+    hide.remove();
+    if (!map.hasLayer(show)) show.addTo(map);
+  });
+
+  const trail = state.selectedTrailKey === TRAIL_NONE ? undefined : globalTrails[state.selectedTrailKey];
+  state.mapLayer = trail ? L.geoJSON(trail, { style: () => TRAIL_STYLE }).addTo(map) : null;
+
+  state.toiletLayer = pointLayer(globalToilets, icons.toilet, (text) =>
+    text ? label('global.map.WC') : null,
+  ).addTo(map);
+
+  buildInfoPopups();
+  pointLayer(globalInfo, icons.info, (text) => {
+    if (text === STORED_ENTRANCE) return label('global.map.entrance');
+    if (text === STORED_VISITOR_CENTRE) return label('global.map.visitorcenter');
+    return text || null;
+  }).addTo(map);
+
+  pointLayer(globalWaterTaps, icons.waterTap, () => label('global.map.water')).addTo(map);
+  const refreshments = globalRefreshments[state.language];
+  if (refreshments) pointLayer(refreshments, icons.refreshment, (text) => text || null).addTo(map);
+
+  area.addEventListener(
+    'click',
+    (event) => {
+      const row = (event.target as Element).closest<HTMLElement>('.map-action');
+      if (row) runMapAction(row);
+    },
+    { signal: owner.signal },
+  );
+  state.mymap = map;
+}

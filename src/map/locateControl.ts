@@ -1,0 +1,42 @@
+import type * as Leaflet from 'leaflet';
+
+type LeafletModule = typeof Leaflet;
+
+/**
+ * A button that switches position tracking on and off. While on, the map follows the visitor's
+ * high-accuracy position fixes ('locationfound' events) and shows them as a dot in an accuracy circle.
+ */
+export function locateControl(L: LeafletModule, map: Leaflet.Map, label: string): Leaflet.Control {
+  const shown = L.layerGroup();
+  let active = false;
+  const control = new L.Control({ position: 'topleft' });
+  control.onAdd = () => {
+    const bar = L.DomUtil.create('div', 'leaflet-bar locate-control');
+    const button = L.DomUtil.create('a', 'locate-button', bar);
+    button.href = '#';
+    button.setAttribute('role', 'button');
+    button.title = label;
+    button.setAttribute('aria-label', label);
+    button.innerHTML = '<i class="f7-icons" aria-hidden="true">location_fill</i>';
+    L.DomEvent.disableClickPropagation(bar);
+    L.DomEvent.on(button, 'click', (event) => {
+      L.DomEvent.preventDefault(event);
+      active = !active;
+      bar.classList.toggle('locate-active', active);
+      if (active) {
+        map.locate({ watch: true, enableHighAccuracy: true });
+      } else {
+        map.stopLocate();
+        shown.clearLayers().remove();
+      }
+    });
+    return bar;
+  };
+  map.on('locationfound', (event: Leaflet.LocationEvent) => {
+    shown.clearLayers().addTo(map);
+    L.circle(event.latlng, { radius: event.accuracy, weight: 1, className: 'locate-accuracy' }).addTo(shown);
+    L.circleMarker(event.latlng, { radius: 6, fillOpacity: 0.9, className: 'locate-position' }).addTo(shown);
+    map.panTo(event.latlng);
+  });
+  return control;
+}
