@@ -57,8 +57,9 @@ function buildInfoPopups(): void {
 /** Builds the park map in the page's map area; the map and its layers end with the page. */
 export function buildParkMap(page: HTMLElement): void {
   const area = page.querySelector<HTMLElement>('.park-map');
+  // The library may arrive after the page has gone, or a second time for the same page.
+  if (!area || !page.isConnected || area.classList.contains('leaflet-container')) return;
   const owner = ownerOf(page);
-  if (!area || owner.signal.aborted || area.classList.contains('leaflet-container')) return;
   const label = (key: string) => trans().transVariable(key);
   const icons = markerIcons(L);
 
@@ -67,7 +68,7 @@ export function buildParkMap(page: HTMLElement): void {
   const offline = L.tileLayer(OFFLINE_TILES, { ...ZOOMS, className: 'offline-tiles' }).addTo(map);
   const online = L.tileLayer(ONLINE_TILES, { ...ZOOMS, subdomains: 'abc', className: 'online-tiles' });
 
-  locateControl(L, map, 'Show my position').addTo(map);
+  locateControl(L, map, trans().translate('a11y.locate')).addTo(map);
   map.on('locationfound', (event: Leaflet.LocationEvent) => {
     const useOnline = tileSourceFor(event.latlng.lat, event.latlng.lng, state.connectionStatus) === 'online';
     const [show, hide] = useOnline ? [online, offline] : [offline, online];

@@ -1,0 +1,230 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+
+import infoPagesData from '../data/infoPages.json';
+import categoriesData from '../data/infoPagesCategory.json';
+import info from '../data/map/info.json';
+import toilets from '../data/map/toilets.json';
+import trailsGeometry from '../data/map/trails.json';
+import waterTaps from '../data/map/waterTaps.json';
+import tombsData from '../data/tombsPages.json';
+import trailsData from '../data/trailPages.json';
+import type { Catalogue } from '../src/content';
+import { launchChromium } from './chromium';
+import { arriveAt, current, openGuide, snapshot, tapAndArrive, text, type VelmaraWindow } from './guide';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+const combined: Catalogue = [
+  ...(infoPagesData as unknown as Catalogue),
+  ...(categoriesData as unknown as Catalogue),
+  ...(tombsData as unknown as Catalogue),
+];
+const trails = trailsData as unknown as Catalogue;
+const SHORT = trails.findIndex((b) => b.title.en === 'SHORT TRAIL');
+const photoUrl = (name: string) =>
+  `${inject('mediaUrl')}/ROROZAzuz-v2/photos/${encodeURIComponent(name.trim())}`;
+
+async function openMap(page: Page): Promise<void> {
+  await tapAndArrive(page, current('.tile[data-template="trails"]'), 'trails');
+  await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
+  await waitMap(page);
+}
+
+const waitMap = (page: Page) => page.waitForSelector(current('.park-map .leaflet-marker-icon.infoMarker'));
+
+interface MapView {
+  title: string;
+  lines: number;
+  vertices: number | null;
+  markers: Record<string, number>;
+}
+
+async function mapView(page: Page): Promise<MapView> {
+  const title = await text(page, current('.navbar .trailName'));
+  const rest = await page.evaluate((root) => {
+    const map = document.querySelector(root)!;
+    const count = (cls: string) => map.querySelectorAll(`.leaflet-marker-icon.${cls}`).length;
+    const layer = (window as VelmaraWindow).velmara.state.mapLayer as {
+      getLayers(): { getLatLngs(): unknown[] }[];
+    } | null;
+    return {
+      lines: map.querySelectorAll('path[stroke="#03262e"]').length,
+      vertices: layer ? (layer.getLayers()[0]?.getLatLngs().length ?? 0) : null,
+      markers: {
+        toilet: count('toiletMarker'),
+        waterTap: count('waterTapMarker'),
+        info: count('infoMarker'),
+        refreshment: count('refreshmentMarker'),
+      },
+    };
+  }, current('.park-map'));
+  return { title, ...rest };
+}
+
+/** Centres the map on the information point `key` and taps its marker. */
+async function tapInfoMarker(page: Page, key: string): Promise<void> {
+  await page.evaluate((k) => {
+    type Marker = {
+      feature?: { properties?: { Key?: string } };
+      getLatLng(): unknown;
+      getElement(): HTMLElement | undefined;
+    };
+    const map = (window as VelmaraWindow).velmara.state.mymap as {
+      eachLayer(fn: (layer: Marker) => void): void;
+      setView(at: unknown, zoom: number, options: unknown): void;
+    };
+    map.eachLayer((layer) => {
+      if (layer.feature?.properties?.Key !== k) return;
+      map.setView(layer.getLatLng(), 17, { animate: false });
+      layer.getElement()?.setAttribute('data-test-point', k);
+    });
+  }, key);
+  await page.click(current(`[data-test-point="${key}"]`));
+  await page.waitForSelector(current('.leaflet-popup .map-popup'));
+}
+
+const popupRow = (action: string) => current(`.leaflet-popup .map-action[data-map-action="${action}"]`);
+
+describe('the park map', () => {
+  it.each([
+    ['en', 1],
+    ['el', 0],
+  ])(
+    'with no trail in %s: PARK MAP, no line, every marker, %i refreshment marker',
+    async (language, cafes) => {
+      const { page, close } = await openGuide(browser, { language });
+      await openMap(page);
+      expect(await mapView(page)).toEqual({
+        title: 'PARK MAP',
+        lines: 0,
+        vertices: null,
+        markers: {
+          toilet: toilets.features.length,
+          waterTap: waterTaps.features.length,
+          info: info.features.length,
+          refreshment: cafes,
+        },
+      });
+      expect(info.features).toHaveLength(24);
+      await close();
+    },
+  );
+
+  it('START TRAIL on SHORT TRAIL draws its line; the MAP button of the about page clears it', async () => {
+    const { page, close } = await openGuide(browser);
+    await tapAndArrive(page, current('.tile[data-template="trails"]'), 'trails');
+    await tapAndArrive(page, current(`.list-button[data-site-id="${SHORT}"]`), 'trail');
+    await tapAndArrive(page, current('.trailMap .trailSelectButton'), 'paths');
+    await waitMap(page);
+    const line = trailsGeometry.trail3.features[0]!.geometry.coordinates;
+    expect(await mapView(page)).toMatchObject({ title: 'SHORT TRAIL', lines: 1, vertices: line.length });
+    expect(line).toHaveLength(54);
+
+    for (const route of ['trail', 'trails', 'home']) {
+      await arriveAt(page, route, () => page.click(current('.navbar .back')));
+    }
+    expect(await snapshot(page)).toMatchObject({ selectedTrailKey: 'trail3' });
+    await tapAndArrive(page, current('.tile-about'), 'site');
+    await tapAndArrive(page, current('.siteMap .mapLink'), 'paths');
+    await waitMap(page);
+    expect(await mapView(page)).toMatchObject({ title: 'PARK MAP', lines: 0, vertices: null });
+    await close();
+  });
+
+  it.each([
+    { key: 'VELMARA MEDIEVAL CASTLE', action: 'about', route: 'siteCastle', siteId: 1 },
+    { key: 'Tumulus', action: 'about', route: 'tomb', siteId: 9 },
+    { key: 'HOUSE OF AION', action: 'about', route: 'site', siteId: 2 },
+    { key: 'HOUSE OF DIONYSOS', action: 'mosaics', route: 'audioToursMosaics', siteId: null },
+    { key: 'ODEON', action: 'video', route: 'video', siteId: null },
+    { key: 'VELMARA MEDIEVAL CASTLE', action: '360', route: 'i360', siteId: null },
+  ])('pop-up of $key: $action opens $route', async ({ key, action, route, siteId }) => {
+    const { page, close } = await openGuide(browser);
+    await openMap(page);
+    await tapInfoMarker(page, key);
+    const entry = combined.find((b) => b.Key === key)!;
+    expect(await text(page, current('.leaflet-popup .map-popup-title'))).toBe(entry.title.en.toUpperCase());
+    await arriveAt(page, route, () => page.click(popupRow(action)));
+    const state = await snapshot(page);
+    if (siteId !== null) expect(state.siteId).toBe(siteId);
+    const viewed = await page.evaluate(() => {
+      const { selectedVideo, selected360 } = (window as VelmaraWindow).velmara.state;
+      return { video: selectedVideo, '360': selected360 };
+    });
+    if (action === 'video' || action === '360') {
+      expect(viewed[action]).toBe(entry[action]![0]!.source.en.trim());
+    }
+    expect(state.audioPlaying).toBe(false);
+    await close();
+  });
+
+  it('the Audio row of ODEON plays its narration, titled after the audio item', async () => {
+    const { page, close } = await openGuide(browser);
+    await openMap(page);
+    await tapInfoMarker(page, 'ODEON');
+    await page.click(popupRow('audio'));
+    const item = combined.find((b) => b.Key === 'ODEON')!.audio![0]!;
+    await page.waitForFunction(() => !!(window as VelmaraWindow).velmara.state.audioHandle?.src);
+    const played = await page.evaluate(() => {
+      const { audioHandle, selectedAudio } = (window as VelmaraWindow).velmara.state;
+      return { src: audioHandle!.src, title: selectedAudio };
+    });
+    expect(played.src).toBe(
+      `${inject('mediaUrl')}/ROROZAzuz-v2/audio/${encodeURIComponent(item.source.en.trim())}`,
+    );
+    expect(played.title.trim()).toBe(item.title.en.trim());
+    await close();
+  });
+
+  it('the Photos row opens the gallery on the photos of the entry', async () => {
+    const { page, close } = await openGuide(browser);
+    await openMap(page);
+    await tapInfoMarker(page, 'ODEON');
+    await tapAndArrive(page, popupRow('photos'), 'siteImages');
+    const entry = combined.find((b) => b.Key === 'ODEON')!;
+    expect(await text(page, current('.navbar .title'))).toBe(entry.title.en.toUpperCase());
+    const shown = await page.$$eval(current('.swiper-slide[data-photo-index] img'), (els) =>
+      els.map((el) => (el as HTMLImageElement).src),
+    );
+    expect(new Set(shown)).toEqual(new Set(entry.image!.map(photoUrl)));
+    await close();
+  });
+});
+
+describe('the tile source follows the position fixes', () => {
+  const tileSources = (page: Page) =>
+    page.evaluate((root) => {
+      const map = document.querySelector(root)!;
+      return {
+        offline: map.querySelectorAll('.offline-tiles').length,
+        online: map.querySelectorAll('.online-tiles').length,
+      };
+    }, current('.park-map'));
+
+  it.each([
+    { online: true, outside: { offline: 0, online: 1 } },
+    { online: false, outside: { offline: 1, online: 0 } },
+  ])('online $online: a fix north of the area shows $outside', async ({ online, outside }) => {
+    const { context, page, close } = await openGuide(browser);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 34.8, longitude: 32.4 });
+    await openMap(page);
+    const offlineTile = await page.$eval(current('.offline-tiles img'), (el) => (el as HTMLImageElement).src);
+    expect(new URL(offlineTile).pathname).toMatch(/^\/mapTiles\/16\/\d+\/\d+\.png$/);
+    await page.evaluate((on) => {
+      (window as VelmaraWindow).velmara.state.connectionStatus = on;
+    }, online);
+    await page.click(current('.locate-button'));
+    await page.waitForSelector(current('.locate-position'));
+    await expect.poll(() => tileSources(page)).toEqual(outside);
+
+    await context.setGeolocation({ latitude: 34.758, longitude: 32.407 });
+    await expect.poll(() => tileSources(page)).toEqual({ offline: 1, online: 0 });
+    await close();
+  });
+});
