@@ -5,6 +5,7 @@ export const NULL_MARK = '**NULL**';
  * which becomes one NULL_MARK. Spans never cross a line break.
  */
 export function clearPlaceholders(text: string): string {
+  if (!text.includes('{{')) return text;
   return text
     .split('\n')
     .map((line) => {

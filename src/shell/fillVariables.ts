@@ -4,6 +4,8 @@ function escapeRegExp(text: string): string {
 
 /** Replaces every "{{name}}" by its value; names compare without regard to case, values go in unchanged. */
 export function fillVariables(text: string, variables: Record<string, string>): string {
+  // Most texts hold no placeholder; every pass would otherwise build a pattern per variable.
+  if (!text.includes('{{')) return text;
   let result = text;
   for (const [name, value] of Object.entries(variables)) {
     const pattern = new RegExp(`\\{\\{${escapeRegExp(name)}\\}\\}`, 'giu');
