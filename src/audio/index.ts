@@ -1,3 +1,5 @@
+import './audio.css';
+
 import { registerRoute } from '../shell';
 import { loadAudioSiteInformation, loadSiteCastleAudioInformation } from './audioSitePages';
 import {

@@ -1,3 +1,5 @@
+import './infopages.css';
+
 import { onPage, registerRoute } from '../shell';
 import {
   loadMosaicsGallery,

@@ -1,3 +1,5 @@
+import './map.css';
+
 import type * as Leaflet from 'leaflet';
 
 import { combinedPages, infoPages, infoPagesCategory } from '../content';

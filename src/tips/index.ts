@@ -1,3 +1,5 @@
+import './tips.css';
+
 import { openExternal } from '../platform';
 import { onPage, ownerOf } from '../shell';
 

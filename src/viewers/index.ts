@@ -1,3 +1,5 @@
+import './viewers.css';
+
 import { onPage, registerRoute, setVideoLinkAction } from '../shell';
 import { handleVideoLink, load360Link, loadVideoLink, wireViewerButtons } from './videoViewer';
 
