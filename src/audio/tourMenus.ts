@@ -11,15 +11,14 @@ import {
   tombsPages,
   withoutQuotes,
 } from '../content';
-import { listButton, siteIdOf } from '../infopages';
+import { buildList, listButton, openEntry, siteIdOf } from '../infopages';
 import { canNavigate, hook, mediaFunction, navigateByName, ownerOf, state, trans } from '../shell';
 
 const PICTURES = 'img/menus/';
 
 export function handleAudioLinks(button: HTMLElement): void {
-  if (!canNavigate()) return;
-  state.siteId = siteIdOf(button);
-  navigateByName(state.siteId === 0 ? 'audiotours' : state.siteId === 1 ? 'siteCastleAudio' : 'tombsAudio');
+  const index = siteIdOf(button);
+  openEntry(button, index === 0 ? 'audiotours' : index === 1 ? 'siteCastleAudio' : 'tombsAudio');
 }
 
 /** Opens the basilica's audio site page; its arguments are not used. */
@@ -64,22 +63,8 @@ const caps = (block: PageBlock, language: Language): string =>
   localText(block.title, language).toLocaleUpperCase(language);
 
 export function loadAudioToursLinks(page: HTMLElement): void {
-  const content = hook(page, '.list-content');
-  content.replaceChildren();
+  buildList(page, { catalogue: audioPages, folder: 'audiotours', onTap: handleAudioLinks });
   hook(page, '.navbar .title').textContent = trans().translate('global.pageheadings.audioTours');
-  const signal = ownerOf(page).renew('list');
-  audioPages.forEach((block, index) => {
-    if (block.bgImage === 'SKIP') return;
-    const picture = `${PICTURES}audiotours/${block.bgImage}`;
-    listButton({
-      parent: content,
-      picture,
-      title: localText(block.title, state.language),
-      index,
-      onTap: handleAudioLinks,
-      signal,
-    });
-  });
 }
 
 /** The park tour: two places open pages of their own, chosen by the English title in every language. */

@@ -20,7 +20,15 @@ export { expandText } from './expandText';
 export { fillInformationPage, type InformationPageKind } from './informationPage';
 export { listButton, siteIdOf } from './listButton';
 export { fillPhotoSlides, photoAlt } from './photoSlide';
-export { handleMosaicsLink, handleSitesCategoryLink, handleSitesLink, handleTombsLinks } from './siteLists';
+export {
+  buildList,
+  handleMosaicsLink,
+  handleSitesCategoryLink,
+  handleSitesLink,
+  handleTombsLinks,
+  type ListOptions,
+  openEntry,
+} from './siteLists';
 export {
   loadMosaicsGallery,
   loadMosaicsInformation,

@@ -12,7 +12,7 @@ import { listButton, siteIdOf } from './listButton';
 const PICTURES = 'img/menus/';
 
 /** Sets siteId from the tapped button, then opens the route; ignored while a page is loading. */
-function openEntry(button: HTMLElement, route: string): void {
+export function openEntry(button: HTMLElement, route: string): void {
   if (!canNavigate()) return;
   state.siteId = siteIdOf(button);
   navigateByName(route);
@@ -27,16 +27,21 @@ export const handleSitesLink = (button: HTMLElement): void => openEntry(button, 
 export const handleTombsLinks = (button: HTMLElement): void => openEntry(button, 'tomb');
 export const handleMosaicsLink = (button: HTMLElement): void => openEntry(button, 'mosaics');
 
-interface ListOptions {
+export interface ListOptions {
   catalogue: Catalogue;
   folder: string;
   onTap(button: HTMLElement): void;
   /** The mosaic rooms list leaves out entry 0, the house itself. */
   from?: number;
+  className?: string;
+  icon?: string;
 }
 
 /** Empties the page's list and adds one button per entry not marked "SKIP", each wired to its handler once. */
-function buildList(page: HTMLElement, { catalogue, folder, onTap, from = 0 }: ListOptions): void {
+export function buildList(
+  page: HTMLElement,
+  { catalogue, folder, onTap, from = 0, className, icon }: ListOptions,
+): void {
   const content = hook(page, '.list-content');
   content.replaceChildren();
   const signal = ownerOf(page).renew('list');
@@ -50,6 +55,8 @@ function buildList(page: HTMLElement, { catalogue, folder, onTap, from = 0 }: Li
       index,
       onTap,
       signal,
+      ...(className ? { className } : {}),
+      ...(icon ? { icon } : {}),
     });
   });
 }

@@ -1,29 +1,19 @@
 import { localText, trailPages } from '../content';
-import { fillPhotoSlides, listButton, photoAlt, siteIdOf } from '../infopages';
+import { buildList, fillPhotoSlides, openEntry, photoAlt, siteIdOf } from '../infopages';
 import { canNavigate, createElement, hook, navigateByName, ownerOf, state, trans } from '../shell';
 
 export function handleTrailLink(button: HTMLElement): void {
-  if (!canNavigate()) return;
-  state.siteId = siteIdOf(button);
   // The first row is the park map itself.
-  navigateByName(state.siteId === 0 ? 'paths' : 'trail');
+  openEntry(button, siteIdOf(button) === 0 ? 'paths' : 'trail');
 }
 
 export function loadTrailsLinks(page: HTMLElement): void {
-  const content = hook(page, '.list-content');
-  content.replaceChildren();
-  const signal = ownerOf(page).renew('list');
-  trailPages.forEach((block, index) => {
-    listButton({
-      parent: content,
-      picture: `img/menus/trails/${block.bgImage}`,
-      title: localText(block.title, state.language),
-      index,
-      className: 'trailsLink',
-      icon: 'map',
-      onTap: handleTrailLink,
-      signal,
-    });
+  buildList(page, {
+    catalogue: trailPages,
+    folder: 'trails',
+    onTap: handleTrailLink,
+    className: 'trailsLink',
+    icon: 'map',
   });
 }
 
