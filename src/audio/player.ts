@@ -1,4 +1,4 @@
-import { getApp, state } from '../shell';
+import { getApp, type HeldFocus, holdFocus, state } from '../shell';
 import { formatTime } from './formatTime';
 import { buildSheetView, setPlayIcon, type SheetView, showInfo, showTitle } from './sheetView';
 import { skipTarget } from './skipTarget';
@@ -116,6 +116,7 @@ export function createAudioSheet(): void {
   const html = document.documentElement;
   const clearance = () => html.style.setProperty('--audio-sheet-height', `${v.root.offsetHeight}px`);
   if (typeof ResizeObserver !== 'undefined') new ResizeObserver(clearance).observe(v.root);
+  let held: HeldFocus | null = null;
   sheet = app.sheet.create({
     el: v.root,
     closeOnEscape: true,
@@ -123,6 +124,8 @@ export function createAudioSheet(): void {
     backdrop: false,
     on: {
       open: () => {
+        // Keyboard focus stays in the player while it is open; taps still reach the page beneath.
+        held ??= holdFocus(v.root, { pointerOutside: true });
         showInfo(v, false);
         clearance();
         html.classList.add('audio-sheet-open');
@@ -135,6 +138,8 @@ export function createAudioSheet(): void {
         setPlayIcon(v, true);
       },
       close: () => {
+        held?.release();
+        held = null;
         html.classList.remove('audio-sheet-open');
         state.audioControls = false;
         state.audioPlaying = false;

@@ -42,7 +42,7 @@ function iconButton(
 export function buildSheetView(parent: Element): SheetView {
   const root = createElement('div', 'sheet-modal audio-sheet', {
     parent,
-    attrs: { role: 'dialog', 'aria-live': 'polite' },
+    attrs: { role: 'dialog', 'aria-labelledby': 'audioplayingnow' },
   });
   const bar = createElement('div', 'toolbar audio-sheet-bar', { parent: root });
   const barInner = createElement('div', 'toolbar-inner', { parent: bar });

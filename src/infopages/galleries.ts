@@ -1,15 +1,7 @@
 import type Swiper from 'swiper';
 
 import { type Catalogue, localText, mosaicsPages, trailPages } from '../content';
-import {
-  canNavigate,
-  CAROUSEL_SPEED_MS,
-  createCarousel,
-  hook,
-  navigateByName,
-  ownerOf,
-  state,
-} from '../shell';
+import { canNavigate, carouselSpeed, createCarousel, hook, navigateByName, ownerOf, state } from '../shell';
 import { fillPhotoSlides, photoAlt } from './photoSlide';
 
 /** The three galleries differ only in the catalogue they read and the title's case. */
@@ -53,7 +45,7 @@ function pageCarousel(page: HTMLElement, zoom = false): Promise<Swiper | null> {
 export function showGallery(page: HTMLElement): void {
   const start = state.selectedImage;
   state.selectedImage = 0;
-  void pageCarousel(page, true).then((swiper) => swiper?.slideToLoop(start, CAROUSEL_SPEED_MS));
+  void pageCarousel(page, true).then((swiper) => swiper?.slideToLoop(start, carouselSpeed()));
 }
 
 const wiredOpeners = new WeakSet<Element>();

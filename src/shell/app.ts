@@ -4,6 +4,7 @@ import type { Router, View } from 'framework7/types';
 import { loadCatalogues } from '../content';
 import { loadCarouselLibrary } from './carousel';
 import { Framework7 } from './framework';
+import { followReducedMotion, prefersReducedMotion } from './reducedMotion';
 import { routes, templateUrl } from './routes';
 
 type App = InstanceType<typeof Framework7Type>;
@@ -23,8 +24,8 @@ export function createApp(onInit: () => void): App {
     routes: routes.map((r) =>
       r.name ? { path: r.path, url: templateUrl(r), name: r.name } : { path: r.path, url: templateUrl(r) },
     ),
-    popup: { closeOnEscape: true },
-    sheet: { closeOnEscape: true },
+    popup: { closeOnEscape: true, animate: !prefersReducedMotion() },
+    sheet: { closeOnEscape: true, animate: !prefersReducedMotion() },
     popover: { closeOnEscape: true },
     actions: { closeOnEscape: true },
     navbar: { mdCenterTitle: true },
@@ -42,11 +43,19 @@ export function createMainView(): View.View {
     allowDuplicateUrls: true,
     iosDynamicNavbar: false,
     xhrCache: true,
+    animate: !prefersReducedMotion(),
     // Screens other than the front page read the catalogues, which load after start-up.
     routesBeforeEnter: ({ resolve }: { resolve: () => void }) => {
       void Promise.all([loadCatalogues(), loadCarouselLibrary()]).then(() => resolve());
     },
   } as unknown as View.Parameters);
+  const view = mainView;
+  const params = (app as unknown as { params: Record<string, { animate?: boolean }> }).params;
+  // Page transitions and the menu's and player's slides follow the device's reduced-motion setting.
+  followReducedMotion((reduced) => {
+    (view.params as { animate?: boolean }).animate = !reduced;
+    for (const kind of ['popup', 'sheet'] as const) params[kind] = { ...params[kind], animate: !reduced };
+  });
   return mainView;
 }
 

@@ -3,6 +3,7 @@ import type Swiper from 'swiper';
 import type * as CarouselLibrary from './carouselLibrary';
 import { measure } from './measure';
 import { disown, ownerOf } from './pageOwner';
+import { prefersReducedMotion } from './reducedMotion';
 
 export const CAROUSEL_SPEED_MS = 400;
 export const CAROUSEL_GAP_PX = 50;
@@ -14,6 +15,11 @@ export interface CarouselOptions {
   container: HTMLElement;
   pagination: HTMLElement | null;
   zoom?: boolean;
+}
+
+/** Slide changes move only when the visitor has not asked the device for less motion. */
+export function carouselSpeed(): number {
+  return prefersReducedMotion() ? 0 : CAROUSEL_SPEED_MS;
 }
 
 type SwiperHost = HTMLElement & { swiper?: Swiper };
@@ -48,7 +54,7 @@ export async function createCarousel({
   }
   const swiper = new SwiperClass(container, {
     modules: zoom ? [Pagination, Zoom] : [Pagination],
-    speed: CAROUSEL_SPEED_MS,
+    speed: carouselSpeed(),
     loop: true,
     spaceBetween: CAROUSEL_GAP_PX,
     pagination: pagination ? { el: pagination, type: 'fraction' } : false,

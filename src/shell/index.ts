@@ -1,11 +1,14 @@
 export { getApp, getRouter } from './app';
-export { CAROUSEL_GAP_PX, CAROUSEL_SPEED_MS, createCarousel, MAX_ZOOM } from './carousel';
+export { CAROUSEL_GAP_PX, CAROUSEL_SPEED_MS, carouselSpeed, createCarousel, MAX_ZOOM } from './carousel';
+export { dialogHoldsFocus, type HeldFocus, holdFocus } from './dialogFocus';
 export { type Builder, registerRoute, type RouteSteps } from './dispatcher';
 export { createElement, hook } from './dom';
 export { setVideoLinkAction, videoLinkAction } from './frontPage';
 export { i18n } from './i18n';
 export { translateDocument } from './initTranslate';
 export { mediaFunction, setAudioStarter } from './mediaFunction';
+export { focusHeading, headingOf } from './pageHeading';
+export { prefersReducedMotion } from './reducedMotion';
 export { canNavigate, currentPageEl, currentRouteName, goBack, navigateByName } from './navigation';
 export { onPage } from './pageHandlers';
 export { ownerOf, type PageOwner } from './pageOwner';

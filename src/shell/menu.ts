@@ -1,5 +1,7 @@
 import type { Language } from '../content';
+import { markAccordions } from './accordionState';
 import { getApp } from './app';
+import { type HeldFocus, holdFocus } from './dialogFocus';
 import { videoLinkAction } from './frontPage';
 import { chooseLanguage } from './languageChoice';
 import { canNavigate, navigateByName } from './navigation';
@@ -30,16 +32,43 @@ export function wireMenuItems(): void {
   autoplay?.addEventListener('click', () => videoLinkAction(autoplay));
 }
 
-/** Keeps menuOpen in step with the popup; `onOpen` runs after it becomes true. */
+/** The menu is a modal dialog named by its title; the language list is a group of radio buttons. */
+export function markMenu(): void {
+  const menu = document.querySelector<HTMLElement>(MENU);
+  if (!menu) return;
+  const title = menu.querySelector<HTMLElement>('.menu-title');
+  if (title) {
+    title.id = 'menu-title';
+    menu.setAttribute('aria-labelledby', title.id);
+  }
+  menu.setAttribute('role', 'dialog');
+  menu.setAttribute('aria-modal', 'true');
+  // "LANGUAGES" reads the same in every language.
+  const languages = menu.querySelector<HTMLElement>('.languages-item > .item-link .item-title');
+  const list = menu.querySelector<HTMLElement>('.language-list ul');
+  if (languages && list) {
+    languages.id = 'menu-languages';
+    list.setAttribute('role', 'radiogroup');
+    list.setAttribute('aria-labelledby', languages.id);
+  }
+  markAccordions(menu);
+}
+
+/** Keeps menuOpen in step with the popup, and focus inside it while open; `onOpen` runs after it opens. */
 export function trackMenu(onOpen: () => void): void {
   const app = getApp();
+  let held: HeldFocus | null = null;
   app.on('popupOpen', (popup: { el: HTMLElement }) => {
     if (!popup.el.matches(MENU)) return;
     state.menuOpen = true;
+    held = holdFocus(popup.el, { pointerOutside: false });
     onOpen();
   });
   app.on('popupClose', (popup: { el: HTMLElement }) => {
-    if (popup.el.matches(MENU)) state.menuOpen = false;
+    if (!popup.el.matches(MENU)) return;
+    state.menuOpen = false;
+    held?.release();
+    held = null;
   });
 }
 

@@ -1,8 +1,12 @@
 import { readStored } from '../platform';
+import { markAccordions } from './accordionState';
 import { getApp } from './app';
+import { labelBackLinks } from './backLinkLabel';
+import { dialogHoldsFocus } from './dialogFocus';
 import { type Direction, dispatchArrival } from './dispatcher';
 import { highlightLanguage } from './highlightLanguage';
 import { runPageHandlers } from './pageHandlers';
+import { focusHeading, markHeading } from './pageHeading';
 import { endPage } from './pageOwner';
 import { LANGUAGE_KEY } from './restoreLanguage';
 
@@ -35,6 +39,9 @@ export function registerPageEvents(): void {
     'pageInit',
     guarded('page created', (page) => {
       void readStored(LANGUAGE_KEY).then((code) => highlightLanguage(code ?? 'en', { colour: '#fff' }));
+      labelBackLinks(page.el);
+      markHeading(page.el);
+      markAccordions(page.el);
       runPageHandlers('created', page.name, page.el, directionOf(page));
     }),
   );
@@ -48,6 +55,8 @@ export function registerPageEvents(): void {
     'pageAfterIn',
     guarded('page arrived', (page) => {
       runPageHandlers('arrived', page.name, page.el, directionOf(page));
+      // An open menu or player keeps focus; it hands it on when it closes.
+      if (!dialogHoldsFocus()) focusHeading(page.el);
       // Lets tests and benchmarks wait for an arrival without timers.
       const root = document.documentElement.dataset;
       root.route = routeNameOf(page) ?? '404';

@@ -1,14 +1,16 @@
 import { loadCatalogues } from '../content';
+import { trackAccordions } from './accordionState';
 import { whenDeviceReady } from '../platform';
 import { createApp, createMainView } from './app';
 import { writeAutoplayAddress } from './autoplayAddress';
+import { loadFocusTrap } from './dialogFocus';
 import { registerRoute } from './dispatcher';
 import { arriveAtFrontPage, hideExitOnIOS, wireFrontPage } from './frontPage';
 import { highlightLanguage } from './highlightLanguage';
 import { translateDocument } from './initTranslate';
 import { setDocumentLanguage } from './languageChoice';
 import { type LifecycleHooks, onDeviceReady } from './lifecycle';
-import { trackMenu, wireLanguageEntries, wireMenuItems } from './menu';
+import { markMenu, trackMenu, wireLanguageEntries, wireMenuItems } from './menu';
 import { currentRouteName } from './navigation';
 import { watchOrientation } from './orientation';
 import { buildOutsideLinks } from './outsideLinks';
@@ -49,6 +51,8 @@ export async function startApp(options: StartOptions): Promise<void> {
     wireLanguageEntries();
     highlightLanguage(state.language, { tick: true });
   });
+  markMenu();
+  trackAccordions();
 
   state.offsetHeight = tileGridHeight();
   applyTileGridHeight(state.offsetHeight);
@@ -75,6 +79,7 @@ export async function startApp(options: StartOptions): Promise<void> {
       document.dispatchEvent(new Event('velmara:ready'));
       // The catalogues follow once the front page is up; the autoplay address is known then.
       afterIdle(() => void loadCatalogues().then(() => writeAutoplayAddress(state.language)));
+      afterIdle(() => void loadFocusTrap().catch(() => {}));
     });
   });
 }

@@ -1,0 +1,120 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchChromium } from './chromium';
+import {
+  arriveAt,
+  current,
+  type Guide,
+  openGuide,
+  openMenu,
+  pickLanguage,
+  type VelmaraWindow,
+  waitIdle,
+} from './guide';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** Serious and critical findings, one line per rule with the elements it names. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Sets the state a screen reads and opens its route, as the screen's own callers do. */
+async function openRoute(page: Page, name: string, fields: Record<string, unknown> = {}): Promise<void> {
+  await waitIdle(page);
+  await arriveAt(page, name, () =>
+    page.evaluate(
+      ({ name, fields }) => {
+        const v = (window as VelmaraWindow).velmara;
+        Object.assign(v.state, fields);
+        v.router().navigate({ name });
+      },
+      { name, fields },
+    ),
+  );
+}
+
+const closeModals = (page: Page) =>
+  page.evaluate(() => {
+    for (const el of document.querySelectorAll('.modal-in')) el.classList.remove('modal-in');
+  });
+
+interface Screen {
+  name: string;
+  open(page: Page): Promise<void>;
+}
+
+const route =
+  (name: string, fields: Record<string, unknown> = {}) =>
+  (page: Page) =>
+    openRoute(page, name, fields);
+
+const SCREENS: Screen[] = [
+  { name: 'front page', open: route('home') },
+  { name: 'site categories', open: route('sitesCategory') },
+  { name: 'sites list', open: route('sites', { siteId: 0 }) },
+  { name: 'site page', open: route('site', { siteId: 1 }) },
+  { name: 'castle page', open: route('siteCastle', { siteId: 1 }) },
+  { name: 'tombs list', open: route('tombs', { siteId: 2 }) },
+  { name: 'tomb page', open: route('tomb', { siteId: 3 }) },
+  { name: 'mosaic rooms', open: route('dionysosmosaics') },
+  { name: 'mosaic room', open: route('mosaics', { siteId: 0 }) },
+  { name: 'site gallery', open: route('siteImages', { siteId: 1 }) },
+  { name: 'mosaic gallery', open: route('mosaicsImages', { siteId: 0 }) },
+  { name: 'trail gallery', open: route('trailImages', { siteId: 1 }) },
+  { name: 'audio tour categories', open: route('audiotourCategory') },
+  { name: 'audio tours', open: route('audiotours', { siteId: 0 }) },
+  { name: 'mosaic audio menu', open: route('audioToursMosaics') },
+  { name: 'tombs audio menu', open: route('tombsAudio') },
+  { name: 'castle audio page', open: route('siteCastleAudio', { siteId: 0 }) },
+  { name: 'audio site page', open: route('audiosite', { siteId: 0 }) },
+  { name: 'video page', open: route('video') },
+  { name: '360 page', open: route('i360') },
+  { name: 'tips', open: route('tips') },
+  { name: 'trails list', open: route('trails') },
+  { name: 'trail page', open: route('trail', { siteId: 3 }) },
+  { name: 'park map', open: route('paths') },
+  {
+    name: 'not found',
+    open: (page) =>
+      arriveAt(page, '404', () =>
+        page.evaluate(() => (window as VelmaraWindow).velmara.router().navigate('/nowhere/')),
+      ),
+  },
+  { name: 'menu open', open: (page) => openMenu(page) },
+  {
+    name: 'language list open',
+    open: async (page) => {
+      await openMenu(page);
+      await page.click('.popup-menu .languages-item > .item-link');
+      await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
+    },
+  },
+];
+
+describe.each(['en', 'el'])('axe-core, WCAG 2.2 A and AA, in %s', (language) => {
+  let guide: Guide;
+  beforeAll(async () => {
+    guide = await openGuide(browser, { language });
+  });
+  afterAll(() => guide.close());
+
+  it.each(SCREENS)('$name: no serious or critical finding', async ({ open }) => {
+    await closeModals(guide.page);
+    await open(guide.page);
+    expect(await axeFindings(guide.page)).toEqual([]);
+  });
+  void pickLanguage;
+  void current;
+});
