@@ -1,9 +1,10 @@
+import type * as FocusTrapModule from 'focus-trap';
 import type { FocusTrap } from 'focus-trap';
 
 import { currentPageEl } from './navigation';
 import { headingOf } from './pageHeading';
 
-type FocusTrapLibrary = typeof import('focus-trap');
+type FocusTrapLibrary = typeof FocusTrapModule;
 let library: Promise<FocusTrapLibrary> | null = null;
 
 /** Loaded with the first dialog (or at idle after start-up): the front page does not wait for it. */

@@ -1,6 +1,6 @@
 import { loadCatalogues } from '../content';
-import { trackAccordions } from './accordionState';
 import { whenDeviceReady } from '../platform';
+import { trackAccordions } from './accordionState';
 import { createApp, createMainView } from './app';
 import { writeAutoplayAddress } from './autoplayAddress';
 import { loadFocusTrap } from './dialogFocus';
