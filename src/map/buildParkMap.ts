@@ -1,10 +1,12 @@
 import './map.css';
 
+import type { Feature, Point } from 'geojson';
 import type * as Leaflet from 'leaflet';
 
-import { combinedPages, infoPages, infoPagesCategory } from '../content';
-import { ownerOf, state, TRAIL_NONE, trans } from '../shell';
-import { entryIndexOf, infoPopup } from './infoPopup';
+import { combinedPages, infoPages, infoPagesCategory, localText } from '../content';
+import { ownerOf, prefersReducedMotion, state, TRAIL_NONE, trans } from '../shell';
+import { COMPASS_POINTS, type CompassPoint } from './greatCircle';
+import { aboutKind, entryIndexOf, infoPopup, infoRows } from './infoPopup';
 import { locateControl } from './locateControl';
 import {
   globalInfo,
@@ -12,12 +14,16 @@ import {
   globalToilets,
   globalTrails,
   globalWaterTaps,
+  type PointProperties,
   type Points,
 } from './mapData';
 import { L } from './mapLibrary';
 import { markerIcons } from './markerIcons';
+import { type Place, type PlaceKind, placesPanel, type PlacesTexts } from './placesPanel';
 import { runMapAction } from './runMapAction';
+import { spreadMarkers } from './spreadMarkers';
 import { tileSourceFor } from './tileSourceFor';
+import { wireMapKeys } from './wireMapKeys';
 
 export const MAP_CENTRE: Leaflet.LatLngTuple = [34.758092, 32.407668];
 export const MAP_ZOOM = 16;
@@ -31,13 +37,73 @@ const POPUP = { closeButton: false };
 const STORED_ENTRANCE = '<p>Park Entrance</p>';
 const STORED_VISITOR_CENTRE = '<p>Visitor Center</p>';
 
+type PointFeature = Feature<Point, PointProperties>;
+
+/** What the map knows of each point: its marker, and how the list names it and what it offers. */
+interface Pin {
+  marker: Leaflet.Marker;
+  title: string;
+  kind: PlaceKind;
+  rows: string;
+}
+
+/** Plain text of a translated one-paragraph fragment ("<p>Toilet</p>"). */
+function plainText(markup: string): string {
+  const holder = document.createElement('template');
+  holder.innerHTML = markup;
+  return (holder.content.textContent ?? '').trim();
+}
+
+const label = (key: string): string => trans().transVariable(key);
+
+/** Step 7: every matched information point gets its pop-up, built in the current language. */
+function buildInfoPopups(): void {
+  const parts = { sites: infoPages.length, categories: infoPagesCategory.length };
+  for (const feature of globalInfo.features) {
+    const index = entryIndexOf(combinedPages, feature.properties.Key ?? '');
+    if (index < 0) continue;
+    feature.properties.popupContent = infoPopup(combinedPages, index, parts, state.language, label);
+  }
+}
+
+/** Title, kind and list rows of an information point. */
+function describeInfoPoint(feature: PointFeature): Omit<Pin, 'marker'> {
+  const parts = { sites: infoPages.length, categories: infoPagesCategory.length };
+  const index = entryIndexOf(combinedPages, feature.properties.Key ?? '');
+  const entry = combinedPages[index];
+  if (entry) {
+    return {
+      title: localText(entry.title, state.language),
+      kind: aboutKind(entry),
+      rows: infoRows(combinedPages, index, parts, state.language, label),
+    };
+  }
+  const stored = feature.properties.popupContent ?? '';
+  const name =
+    stored === STORED_ENTRANCE
+      ? label('global.map.entrance')
+      : stored === STORED_VISITOR_CENTRE
+        ? label('global.map.visitorcenter')
+        : stored;
+  return { title: plainText(name) || feature.properties.NAME, kind: 'service', rows: '' };
+}
+
 function pointLayer(
   points: Points,
   icon: Leaflet.Icon | Leaflet.DivIcon,
   popup: (text: string) => string | null,
-) {
+  describe: (feature: PointFeature) => Omit<Pin, 'marker'>,
+  pins: Pin[],
+): Leaflet.GeoJSON {
   return L.geoJSON(points, {
-    pointToLayer: (_feature, latlng) => L.marker(latlng, { icon }),
+    pointToLayer: (feature: PointFeature, latlng) => {
+      const about = describe(feature);
+      // Pins are named by their place, for screen readers and for the list.
+      const marker = L.marker(latlng, { icon, alt: about.title, title: about.title });
+      marker.on('add', () => marker.getElement()?.setAttribute('aria-label', about.title));
+      pins.push({ marker, ...about });
+      return marker;
+    },
     onEachFeature: (feature, layer) => {
       const content = popup(feature.properties?.popupContent ?? '');
       if (content) layer.bindPopup(content, POPUP);
@@ -45,15 +111,21 @@ function pointLayer(
   });
 }
 
-/** Step 7: every matched information point gets its pop-up, built in the current language. */
-function buildInfoPopups(): void {
-  const parts = { sites: infoPages.length, categories: infoPagesCategory.length };
-  const label = (key: string) => trans().transVariable(key);
-  for (const feature of globalInfo.features) {
-    const index = entryIndexOf(combinedPages, feature.properties.Key ?? '');
-    if (index < 0) continue;
-    feature.properties.popupContent = infoPopup(combinedPages, index, parts, state.language, label);
-  }
+function placesTexts(): PlacesTexts {
+  const t = (key: string) => trans().translate(key);
+  const byPoint = (prefix: string) =>
+    Object.fromEntries(COMPASS_POINTS.map((p) => [p, t(`${prefix}.${p}`)])) as Record<CompassPoint, string>;
+  const compass = byPoint('places.compass');
+  const towards = byPoint('places.towards');
+  return {
+    title: t('places.title'),
+    byDistance: t('places.byDistance'),
+    inMapOrder: t('places.inMapOrder'),
+    showOnMap: t('places.showOnMap'),
+    kind: (kind) => t(`places.kinds.${kind}`),
+    compass: (point) => compass[point],
+    towards: (point) => towards[point],
+  };
 }
 
 /** Builds the park map in the page's map area; the map and its layers end with the page. */
@@ -62,15 +134,33 @@ export function buildParkMap(page: HTMLElement): void {
   // The library may arrive after the page has gone, or a second time for the same page.
   if (!area || !page.isConnected || area.classList.contains('leaflet-container')) return;
   const owner = ownerOf(page);
-  const label = (key: string) => trans().transVariable(key);
   const icons = markerIcons(L);
+  const still = prefersReducedMotion();
 
-  const map = L.map(area, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false });
+  const map = L.map(area, {
+    center: MAP_CENTRE,
+    zoom: MAP_ZOOM,
+    attributionControl: false,
+    zoomControl: false,
+    zoomAnimation: !still,
+    fadeAnimation: !still,
+    markerZoomAnimation: !still,
+  });
   owner.own({ destroy: () => map.remove() });
+  area.setAttribute('role', 'region');
+  area.setAttribute('aria-label', label('a11y.map'));
   const offline = L.tileLayer(OFFLINE_TILES, { ...ZOOMS, className: 'offline-tiles' }).addTo(map);
   const online = L.tileLayer(ONLINE_TILES, { ...ZOOMS, subdomains: 'abc', className: 'online-tiles' });
 
-  locateControl(L, map, trans().translate('a11y.locate')).addTo(map);
+  L.control.zoom({ zoomInTitle: label('a11y.zoomIn'), zoomOutTitle: label('a11y.zoomOut') }).addTo(map);
+  let panel: { update(fix: Leaflet.LatLng | null): void } | null = null;
+  locateControl(L, map, {
+    label: trans().translate('a11y.locate'),
+    message: (failure) => trans().translate(`locate.${failure}`),
+    dismiss: trans().translate('a11y.dismiss'),
+    onPosition: (fix) => panel?.update(fix),
+    animate: !still,
+  }).addTo(map);
   map.on('locationfound', (event: Leaflet.LocationEvent) => {
     const useOnline = tileSourceFor(event.latlng.lat, event.latlng.lng, state.connectionStatus) === 'online';
     const [show, hide] = useOnline ? [online, offline] : [offline, online];
@@ -81,20 +171,64 @@ export function buildParkMap(page: HTMLElement): void {
   const trail = state.selectedTrailKey === TRAIL_NONE ? undefined : globalTrails[state.selectedTrailKey];
   state.mapLayer = trail ? L.geoJSON(trail, { style: () => TRAIL_STYLE }).addTo(map) : null;
 
-  state.toiletLayer = pointLayer(globalToilets, icons.toilet, (text) =>
-    text ? label('global.map.WC') : null,
+  const facility = (key: string) => () => ({
+    title: plainText(label(key)),
+    kind: 'facility' as const,
+    rows: '',
+  });
+  const toilets: Pin[] = [];
+  state.toiletLayer = pointLayer(
+    globalToilets,
+    icons.toilet,
+    (text) => (text ? label('global.map.WC') : null),
+    facility('global.map.WC'),
+    toilets,
   ).addTo(map);
 
   buildInfoPopups();
-  pointLayer(globalInfo, icons.info, (text) => {
-    if (text === STORED_ENTRANCE) return label('global.map.entrance');
-    if (text === STORED_VISITOR_CENTRE) return label('global.map.visitorcenter');
-    return text || null;
-  }).addTo(map);
+  const info: Pin[] = [];
+  pointLayer(
+    globalInfo,
+    icons.info,
+    (text) => {
+      if (text === STORED_ENTRANCE) return label('global.map.entrance');
+      if (text === STORED_VISITOR_CENTRE) return label('global.map.visitorcenter');
+      return text || null;
+    },
+    describeInfoPoint,
+    info,
+  ).addTo(map);
 
-  pointLayer(globalWaterTaps, icons.waterTap, () => label('global.map.water')).addTo(map);
+  const taps: Pin[] = [];
+  pointLayer(
+    globalWaterTaps,
+    icons.waterTap,
+    () => label('global.map.water'),
+    facility('global.map.water'),
+    taps,
+  ).addTo(map);
+  const cafes: Pin[] = [];
   const refreshments = globalRefreshments[state.language];
-  if (refreshments) pointLayer(refreshments, icons.refreshment, (text) => text || null).addTo(map);
+  if (refreshments) {
+    pointLayer(
+      refreshments,
+      icons.refreshment,
+      (text) => text || null,
+      (feature) => ({
+        title: plainText(feature.properties.popupContent ?? ''),
+        kind: 'facility',
+        rows: '',
+      }),
+      cafes,
+    ).addTo(map);
+  }
+
+  // Information points keep their places; facilities beside them step aside.
+  spreadMarkers(
+    map,
+    [...info, ...toilets, ...taps, ...cafes].map((pin) => pin.marker),
+  );
+  wireMapKeys(map, area, owner.signal);
 
   area.addEventListener(
     'click',
@@ -104,5 +238,25 @@ export function buildParkMap(page: HTMLElement): void {
     },
     { signal: owner.signal },
   );
+
+  const places: Place[] = [...toilets, ...info, ...taps, ...cafes].map((pin) => ({
+    title: pin.title,
+    kind: pin.kind,
+    position: pin.marker.getLatLng(),
+    rows: pin.rows,
+    show: () => {
+      map.panTo(pin.marker.getLatLng(), { animate: !still });
+      pin.marker.openPopup();
+    },
+  }));
+  panel = placesPanel({
+    page,
+    area,
+    places,
+    texts: placesTexts(),
+    language: state.language,
+    signal: owner.signal,
+    runAction: runMapAction,
+  });
   state.mymap = map;
 }

@@ -49,7 +49,7 @@ describe('information point pop-ups', () => {
 
   it('heads the pop-up with the title in capitals and labels rows by translation', () => {
     const holder = popupOf('Panagia Limeniotissa');
-    expect(holder.querySelector('h3')?.textContent).toBe('PANAGIA LIMENIOTISSA');
+    expect(holder.querySelector('h2.map-popup-title')?.textContent).toBe('PANAGIA LIMENIOTISSA');
     expect(holder.querySelector('[data-map-action="photos"] span')?.textContent).toBe('[global.ui.photos]');
   });
 

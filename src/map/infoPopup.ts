@@ -56,8 +56,8 @@ function aboutTarget(kind: AboutKind, index: number, parts: CatalogueParts): num
   return index;
 }
 
-/** The pop-up of an information point: heading in capitals, then About, Audio, Video, Photos and 360 rows. */
-export function infoPopup(
+/** The action rows of an information point: About, Audio, Video, Photos and 360, as its pop-up shows them. */
+export function infoRows(
   combined: Catalogue,
   index: number,
   parts: CatalogueParts,
@@ -68,7 +68,6 @@ export function infoPopup(
   if (!entry) return '';
   const kind = aboutKind(entry);
   const rows = [
-    `<h3 class="map-popup-title">${escape(localText(entry.title, language).toLocaleUpperCase(language))}</h3>`,
     row(
       'building_columns',
       label('global.ui.about'),
@@ -120,5 +119,20 @@ export function infoPopup(
       }),
     );
   }
-  return `<div class="map-popup">${rows.join('')}</div>`;
+  return rows.join('');
+}
+
+/** The pop-up of an information point: its title in capitals as a heading, then its action rows. */
+export function infoPopup(
+  combined: Catalogue,
+  index: number,
+  parts: CatalogueParts,
+  language: Language,
+  label: (key: string) => string,
+): string {
+  const entry = combined[index];
+  if (!entry) return '';
+  const title = escape(localText(entry.title, language).toLocaleUpperCase(language));
+  const rows = infoRows(combined, index, parts, language, label);
+  return `<div class="map-popup"><h2 class="map-popup-title">${title}</h2>${rows}</div>`;
 }

@@ -2,41 +2,116 @@ import type * as Leaflet from 'leaflet';
 
 type LeafletModule = typeof Leaflet;
 
+/** Error codes of the position service; 0 is the map widget's own "not supported". */
+const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
+
+export type LocateFailure = 'denied' | 'unavailable' | 'timeout';
+
+export function failureOf(code: number): LocateFailure {
+  if (code === PERMISSION_DENIED) return 'denied';
+  return code === TIMEOUT ? 'timeout' : 'unavailable';
+}
+
+export interface LocateOptions {
+  /** Name of the button. */
+  label: string;
+  /** The message shown when no position can be had. */
+  message(failure: LocateFailure): string;
+  /** Name of the button that hides the message. */
+  dismiss: string;
+  /** Every fix, and null when tracking stops. */
+  onPosition(fix: Leaflet.LatLng | null): void;
+  /** Pans follow the visitor without animation when motion is reduced. */
+  animate: boolean;
+}
+
 /**
  * A button that switches position tracking on and off. While on, the map follows the visitor's
- * high-accuracy position fixes ('locationfound' events) and shows them as a dot in an accuracy circle.
+ * high-accuracy position fixes and shows them as a dot in an accuracy circle. When no position can
+ * be had it says why, and switches itself off.
  */
-export function locateControl(L: LeafletModule, map: Leaflet.Map, label: string): Leaflet.Control {
+export function locateControl(L: LeafletModule, map: Leaflet.Map, options: LocateOptions): Leaflet.Control {
   const shown = L.layerGroup();
   let active = false;
+  let hadFix = false;
+  let button: HTMLButtonElement | null = null;
+  let bar: HTMLElement | null = null;
+  let note: HTMLElement | null = null;
+
+  const say = (text: string) => {
+    if (!note) return;
+    note.replaceChildren();
+    if (!text) return;
+    L.DomUtil.create('span', 'locate-message-text', note).textContent = text;
+    const dismiss = L.DomUtil.create('button', 'locate-message-dismiss', note);
+    dismiss.type = 'button';
+    dismiss.setAttribute('aria-label', options.dismiss);
+    dismiss.innerHTML = '<i class="f7-icons" aria-hidden="true">xmark</i>';
+    L.DomEvent.on(dismiss, 'click', () => {
+      say('');
+      button?.focus();
+    });
+  };
+
+  const setActive = (on: boolean) => {
+    active = on;
+    bar?.classList.toggle('locate-active', on);
+    button?.setAttribute('aria-pressed', String(on));
+  };
+
+  const stop = () => {
+    setActive(false);
+    hadFix = false;
+    map.stopLocate();
+    shown.clearLayers().remove();
+    options.onPosition(null);
+  };
+
   const control = new L.Control({ position: 'topleft' });
   control.onAdd = () => {
-    const bar = L.DomUtil.create('div', 'leaflet-bar locate-control');
-    const button = L.DomUtil.create('a', 'locate-button', bar);
-    button.href = '#';
-    button.setAttribute('role', 'button');
-    button.title = label;
-    button.setAttribute('aria-label', label);
+    const holder = L.DomUtil.create('div', 'locate-control');
+    bar = L.DomUtil.create('div', 'leaflet-bar', holder);
+    button = L.DomUtil.create('button', 'locate-button', bar);
+    button.type = 'button';
+    button.title = options.label;
+    button.setAttribute('aria-label', options.label);
+    button.setAttribute('aria-pressed', 'false');
     button.innerHTML = '<i class="f7-icons" aria-hidden="true">location_fill</i>';
-    L.DomEvent.disableClickPropagation(bar);
+    // Present from the start, so that a message written into it is announced.
+    note = L.DomUtil.create('div', 'locate-message', holder);
+    note.setAttribute('role', 'alert');
+    L.DomEvent.disableClickPropagation(holder);
     L.DomEvent.on(button, 'click', (event) => {
       L.DomEvent.preventDefault(event);
-      active = !active;
-      bar.classList.toggle('locate-active', active);
+      say('');
       if (active) {
-        map.locate({ watch: true, enableHighAccuracy: true });
-      } else {
-        map.stopLocate();
-        shown.clearLayers().remove();
+        stop();
+        return;
       }
+      setActive(true);
+      map.locate({ watch: true, enableHighAccuracy: true });
     });
-    return bar;
+    return holder;
   };
+
   map.on('locationfound', (event: Leaflet.LocationEvent) => {
+    if (!active) return;
+    hadFix = true;
     shown.clearLayers().addTo(map);
     L.circle(event.latlng, { radius: event.accuracy, weight: 1, className: 'locate-accuracy' }).addTo(shown);
     L.circleMarker(event.latlng, { radius: 6, fillOpacity: 0.9, className: 'locate-position' }).addTo(shown);
-    map.panTo(event.latlng);
+    map.panTo(event.latlng, { animate: options.animate });
+    options.onPosition(event.latlng);
+  });
+
+  map.on('locationerror', (event: Leaflet.ErrorEvent) => {
+    if (!active) return;
+    const failure = failureOf(event.code);
+    // A fix that lapses while tracking keeps the last one; a withdrawn permission ends tracking.
+    if (hadFix && failure !== 'denied') return;
+    stop();
+    say(options.message(failure));
   });
   return control;
 }
