@@ -9,10 +9,12 @@ import {
   type Guide,
   openGuide,
   openMenu,
-  pickLanguage,
+  tapAndArrive,
   type VelmaraWindow,
   waitIdle,
+  waitPlayingPast,
 } from './guide';
+import { centreOnPoint } from './mapPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,7 +34,6 @@ async function axeFindings(page: Page): Promise<string[]> {
 
 /** Sets the state a screen reads and opens its route, as the screen's own callers do. */
 async function openRoute(page: Page, name: string, fields: Record<string, unknown> = {}): Promise<void> {
-  await waitIdle(page);
   await arriveAt(page, name, () =>
     page.evaluate(
       ({ name, fields }) => {
@@ -45,14 +46,20 @@ async function openRoute(page: Page, name: string, fields: Record<string, unknow
   );
 }
 
-const closeModals = (page: Page) =>
-  page.evaluate(() => {
-    for (const el of document.querySelectorAll('.modal-in')) el.classList.remove('modal-in');
-  });
+/** Escape closes whatever is open (the menu, the player); then the router is left idle. */
+async function closeAll(page: Page): Promise<void> {
+  const open = '.popup-menu.modal-in, .audio-sheet.modal-in';
+  while (await page.locator(open).count()) {
+    await page.keyboard.press('Escape');
+    await page.waitForFunction((open) => !document.querySelector(open), open);
+  }
+  await page.waitForFunction(() => !document.querySelector('.modal-out'));
+  await waitIdle(page);
+}
 
-interface Screen {
-  name: string;
-  open(page: Page): Promise<void>;
+async function openMap(page: Page): Promise<void> {
+  await openRoute(page, 'paths');
+  await page.waitForSelector(current('.park-map .leaflet-marker-icon.infoMarker'));
 }
 
 const route =
@@ -60,31 +67,68 @@ const route =
   (page: Page) =>
     openRoute(page, name, fields);
 
-const SCREENS: Screen[] = [
+const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   { name: 'front page', open: route('home') },
   { name: 'site categories', open: route('sitesCategory') },
   { name: 'sites list', open: route('sites', { siteId: 0 }) },
   { name: 'site page', open: route('site', { siteId: 1 }) },
+  {
+    name: 'site gallery',
+    open: async (page) => {
+      await openRoute(page, 'site', { siteId: 1 });
+      await tapAndArrive(page, current('.swiper-slide-active'), 'siteImages');
+    },
+  },
+  {
+    name: 'player sheet open',
+    open: async (page) => {
+      await openRoute(page, 'site', { siteId: 2 });
+      await page.click(current('.audioLink'));
+      await waitPlayingPast(page, 1);
+    },
+  },
   { name: 'castle page', open: route('siteCastle', { siteId: 1 }) },
   { name: 'tombs list', open: route('tombs', { siteId: 2 }) },
   { name: 'tomb page', open: route('tomb', { siteId: 3 }) },
   { name: 'mosaic rooms', open: route('dionysosmosaics') },
-  { name: 'mosaic room', open: route('mosaics', { siteId: 0 }) },
-  { name: 'site gallery', open: route('siteImages', { siteId: 1 }) },
-  { name: 'mosaic gallery', open: route('mosaicsImages', { siteId: 0 }) },
+  { name: 'mosaic room', open: route('mosaics', { siteId: 2 }) },
+  { name: 'mosaic gallery', open: route('mosaicsImages', { siteId: 2 }) },
   { name: 'trail gallery', open: route('trailImages', { siteId: 1 }) },
   { name: 'audio tour categories', open: route('audiotourCategory') },
   { name: 'audio tours', open: route('audiotours', { siteId: 0 }) },
   { name: 'mosaic audio menu', open: route('audioToursMosaics') },
   { name: 'tombs audio menu', open: route('tombsAudio') },
-  { name: 'castle audio page', open: route('siteCastleAudio', { siteId: 0 }) },
-  { name: 'audio site page', open: route('audiosite', { siteId: 0 }) },
+  { name: 'castle audio page', open: route('siteCastleAudio') },
+  { name: 'audio site page', open: route('audiosite', { siteId: 1 }) },
   { name: 'video page', open: route('video') },
   { name: '360 page', open: route('i360') },
-  { name: 'tips', open: route('tips') },
+  {
+    name: 'tips with a section open',
+    open: async (page) => {
+      await openRoute(page, 'tips');
+      await page.click(current('.accordion-item > .item-link'));
+      await page.waitForSelector(current('.accordion-item-opened .tips-text'));
+    },
+  },
   { name: 'trails list', open: route('trails') },
   { name: 'trail page', open: route('trail', { siteId: 3 }) },
-  { name: 'park map', open: route('paths') },
+  { name: 'park map', open: openMap },
+  {
+    name: 'park map with a pop-up open',
+    open: async (page) => {
+      await openMap(page);
+      await page.click(current(await centreOnPoint(page, 'VELMARA MEDIEVAL CASTLE')));
+      await page.waitForSelector(current('.leaflet-popup .map-popup'));
+    },
+  },
+  {
+    name: 'places near you',
+    open: async (page) => {
+      await openMap(page);
+      await page.click(current('.places-toggle'));
+      await page.waitForSelector(current('.places-panel .place-row'));
+    },
+  },
   {
     name: 'not found',
     open: (page) =>
@@ -98,7 +142,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openMenu(page);
       await page.click('.popup-menu .languages-item > .item-link');
-      await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
+      await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened .flag');
     },
   },
 ];
@@ -111,10 +155,8 @@ describe.each(['en', 'el'])('axe-core, WCAG 2.2 A and AA, in %s', (language) => 
   afterAll(() => guide.close());
 
   it.each(SCREENS)('$name: no serious or critical finding', async ({ open }) => {
-    await closeModals(guide.page);
+    await closeAll(guide.page);
     await open(guide.page);
     expect(await axeFindings(guide.page)).toEqual([]);
   });
-  void pickLanguage;
-  void current;
 });

@@ -1,7 +1,18 @@
 import type Swiper from 'swiper';
 
 import { type Catalogue, localText, mosaicsPages, trailPages } from '../content';
-import { canNavigate, carouselSpeed, createCarousel, hook, navigateByName, ownerOf, state } from '../shell';
+import {
+  canNavigate,
+  carouselSpeed,
+  createCarousel,
+  goBack,
+  hook,
+  navigateByName,
+  ownerOf,
+  state,
+  trans,
+} from '../shell';
+import { wireCarouselKeys } from './carouselKeys';
 import { fillPhotoSlides, photoAlt } from './photoSlide';
 
 /** The three galleries differ only in the catalogue they read and the title's case. */
@@ -41,10 +52,27 @@ function pageCarousel(page: HTMLElement, zoom = false): Promise<Swiper | null> {
   });
 }
 
+/** Escape leaves a gallery, unless it closes the menu or the player first. */
+function leaveOnEscape(page: HTMLElement, signal: AbortSignal): void {
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape' || !page.classList.contains('page-current')) return;
+      if (document.querySelector('.modal-in, .modal-out') || !canNavigate()) return;
+      goBack();
+    },
+    { signal },
+  );
+}
+
 /** Gallery arrived: a zoomable carousel at the chosen photo, then the choice is spent. */
 export function showGallery(page: HTMLElement): void {
   const start = state.selectedImage;
   state.selectedImage = 0;
+  const signal = ownerOf(page).renew('gallery keys');
+  leaveOnEscape(page, signal);
+  const container = page.querySelector<HTMLElement>('.swiper');
+  if (container) wireCarouselKeys({ container, label: trans().translate('a11y.photos'), signal });
   void pageCarousel(page, true).then((swiper) => swiper?.slideToLoop(start, carouselSpeed()));
 }
 
@@ -66,18 +94,29 @@ export function openerArrived(
   const container = page.querySelector<HTMLElement & { swiper?: Swiper }>('.swiper');
   if (!container || wiredOpeners.has(container)) return;
   wiredOpeners.add(container);
+  const open = (index: string | undefined) => {
+    if (index === undefined || !canNavigate()) return;
+    state.selectedImage = Number.parseInt(index, 10);
+    navigateByName(options.gallery);
+  };
+  const { signal } = ownerOf(page);
   container.addEventListener(
     'click',
     (event) => {
       const slide = (event.target as Element).closest<HTMLElement>('.swiper-slide');
-      const index =
+      open(
         options.tap === 'photo'
           ? slide?.dataset.photoIndex
-          : String(container.swiper?.realIndex ?? slide?.dataset.photoIndex ?? 0);
-      if (index === undefined || !canNavigate()) return;
-      state.selectedImage = Number.parseInt(index, 10);
-      navigateByName(options.gallery);
+          : String(container.swiper?.realIndex ?? slide?.dataset.photoIndex ?? 0),
+      );
     },
-    { signal: ownerOf(page).signal },
+    { signal },
   );
+  // From the keyboard the photo in view opens.
+  wireCarouselKeys({
+    container,
+    label: trans().translate('a11y.photos'),
+    signal,
+    activate: () => open(String(container.swiper?.realIndex ?? 0)),
+  });
 }

@@ -45,7 +45,7 @@ export function markMenu(): void {
   menu.setAttribute('aria-modal', 'true');
   // "LANGUAGES" reads the same in every language.
   const languages = menu.querySelector<HTMLElement>('.languages-item > .item-link .item-title');
-  const list = menu.querySelector<HTMLElement>('.language-list ul');
+  const list = menu.querySelector<HTMLElement>('.language-list');
   if (languages && list) {
     languages.id = 'menu-languages';
     list.setAttribute('role', 'radiogroup');

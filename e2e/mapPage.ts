@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core';
+
+import { type VelmaraWindow } from './guide';
+
+/**
+ * Centres the map of the current page on the information point `key` at zoom 17 and marks its pin;
+ * resolves to a selector for the pin.
+ */
+export async function centreOnPoint(page: Page, key: string): Promise<string> {
+  await page.evaluate((k) => {
+    type Marker = {
+      feature?: { properties?: { Key?: string } };
+      getLatLng(): unknown;
+      getElement(): HTMLElement | undefined;
+    };
+    const map = (window as VelmaraWindow).velmara.state.mymap as {
+      eachLayer(fn: (layer: Marker) => void): void;
+      setView(at: unknown, zoom: number, options: unknown): void;
+    };
+    map.eachLayer((layer) => {
+      if (layer.feature?.properties?.Key !== k) return;
+      map.setView(layer.getLatLng(), 17, { animate: false });
+      layer.getElement()?.setAttribute('data-test-point', k);
+    });
+  }, key);
+  return `[data-test-point="${key}"]`;
+}
