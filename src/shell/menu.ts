@@ -1,10 +1,11 @@
 import type { Language } from '../content';
 import { markAccordions } from './accordionState';
+import { act } from './actions';
 import { getApp } from './app';
 import { type HeldFocus, holdFocus } from './dialogFocus';
-import { videoLinkAction } from './frontPage';
+import { readIndex } from './dom';
 import { chooseLanguage } from './languageChoice';
-import { canNavigate, navigateByName } from './navigation';
+import { openRoute } from './navigation';
 import { state } from './state';
 
 const MENU = '.popup-menu';
@@ -23,13 +24,9 @@ export function wireLanguageEntries(): void {
 export function wireMenuItems(): void {
   const menu = document.querySelector(MENU);
   const about = menu?.querySelector<HTMLElement>('.sitesLinkBG');
-  about?.addEventListener('click', () => {
-    if (!canNavigate()) return;
-    state.siteId = Number.parseInt(about.dataset.siteId ?? '0', 10);
-    navigateByName('site');
-  });
+  about?.addEventListener('click', () => openRoute('site', { siteId: readIndex(about) }));
   const autoplay = menu?.querySelector<HTMLElement>('.videoLink');
-  autoplay?.addEventListener('click', () => videoLinkAction(autoplay));
+  autoplay?.addEventListener('click', () => act('openVideo')(autoplay.dataset.videoLink ?? ''));
 }
 
 /** The menu is a modal dialog named by its title; the language list is a group of radio buttons. */

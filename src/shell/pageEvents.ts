@@ -8,6 +8,7 @@ import { highlightLanguage } from './highlightLanguage';
 import { runPageHandlers } from './pageHandlers';
 import { focusHeading, markHeading } from './pageHeading';
 import { endPage } from './pageOwner';
+import { reportError } from './reportError';
 import { LANGUAGE_KEY } from './restoreLanguage';
 
 interface F7Page {
@@ -32,7 +33,7 @@ export function registerPageEvents(): void {
       try {
         fn(page);
       } catch (error) {
-        console.error(`[${what}] ${routeNameOf(page) ?? page.name ?? 'page'}:`, error);
+        reportError(`${what} ${routeNameOf(page) ?? page.name ?? 'page'}`, error);
       }
     };
   app.on(
