@@ -25,6 +25,8 @@ vi.mock('../shell', async () => {
     ...dom,
     state,
     trans: () => ({ translate: (key: string) => key }),
+    // Where focus goes is the browser tests' business.
+    holdFocus: () => ({ release() {} }),
     getApp: () => ({
       sheet: {
         create: (p: SheetParams) => {

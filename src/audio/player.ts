@@ -125,7 +125,7 @@ export function createAudioSheet(): void {
     on: {
       open: () => {
         // Keyboard focus stays in the player while it is open; taps still reach the page beneath.
-        held ??= holdFocus(v.root, { pointerOutside: true });
+        held ??= holdFocus(v.root);
         showInfo(v, false);
         clearance();
         html.classList.add('audio-sheet-open');

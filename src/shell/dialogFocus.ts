@@ -39,17 +39,13 @@ export interface HeldFocus {
   release(): void;
 }
 
-export interface HoldOptions {
-  /** Taps outside still reach the page (the player sheet leaves the page usable). */
-  pointerOutside: boolean;
-}
-
 /**
- * While a dialog is open Tab and Shift+Tab stay inside it. On release focus goes back to the control
- * that opened it, or to the current page's heading when that control has gone (a language change
- * reloads the page under the menu).
+ * While a dialog is open Tab and Shift+Tab stay inside it; taps outside still reach the page (the
+ * player leaves the page usable, and a tap just before the menu opened must still count). On release
+ * focus goes back to the control that opened the dialog, or to the current page's heading when that
+ * control has gone (a language change reloads the page under the menu).
  */
-export function holdFocus(dialog: HTMLElement, { pointerOutside }: HoldOptions): HeldFocus {
+export function holdFocus(dialog: HTMLElement): HeldFocus {
   const opener = document.activeElement;
   const returnTarget = (): HTMLElement | false => (usable(opener) ? opener : (currentHeading() ?? false));
   let trap: FocusTrap | null = null;
@@ -60,7 +56,7 @@ export function holdFocus(dialog: HTMLElement, { pointerOutside }: HoldOptions):
     .then(({ createFocusTrap }) => {
       if (released) return;
       trap = createFocusTrap(dialog, {
-        allowOutsideClick: pointerOutside,
+        allowOutsideClick: true,
         escapeDeactivates: false,
         fallbackFocus: dialog,
         setReturnFocus: () => returnTarget(),

@@ -58,7 +58,7 @@ export function trackMenu(onOpen: () => void): void {
   app.on('popupOpen', (popup: { el: HTMLElement }) => {
     if (!popup.el.matches(MENU)) return;
     state.menuOpen = true;
-    held = holdFocus(popup.el, { pointerOutside: false });
+    held = holdFocus(popup.el);
     onOpen();
   });
   app.on('popupClose', (popup: { el: HTMLElement }) => {

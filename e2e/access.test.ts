@@ -1,0 +1,436 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import infoPagesData from '../data/infoPages.json';
+import categoriesData from '../data/infoPagesCategory.json';
+import info from '../data/map/info.json';
+import refreshments from '../data/map/refreshments.json';
+import toilets from '../data/map/toilets.json';
+import waterTaps from '../data/map/waterTaps.json';
+import tombsData from '../data/tombsPages.json';
+import translations from '../data/translations.json';
+import type { Catalogue, Language } from '../src/content/types';
+import { launchChromium } from './chromium';
+import {
+  arriveAt,
+  current,
+  narrationView,
+  openGuide,
+  openMenu,
+  openSite,
+  pickLanguage,
+  sheetView,
+  snapshot,
+  tapAndArrive,
+  text,
+  type VelmaraWindow,
+  waitIdle,
+  waitPlayingPast,
+  waitSheetClosed,
+} from './guide';
+import { centreOnPoint } from './mapPage';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+const combined: Catalogue = [
+  ...(infoPagesData as unknown as Catalogue),
+  ...(categoriesData as unknown as Catalogue),
+  ...(tombsData as unknown as Catalogue),
+];
+const plain = (markup: string) => markup.replace(/<[^>]+>/g, '').trim();
+
+/** Where focus is: inside which dialog, or on which page's element. */
+function focusView(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      inMenu: !!el?.closest('.popup-menu'),
+      inSheet: !!el?.closest('.audio-sheet'),
+      onHeading: !!el?.matches('.page-current > .navbar .title[role="heading"][aria-level="1"]'),
+      text: el?.textContent?.trim() ?? '',
+    };
+  });
+}
+
+async function pressKeys(page: Page, key: string, times: number) {
+  const seen = [];
+  for (let i = 0; i < times; i += 1) {
+    await page.keyboard.press(key);
+    seen.push(await focusView(page));
+  }
+  return seen;
+}
+
+async function openMap(page: Page): Promise<void> {
+  await tapAndArrive(page, current('.tile[data-template="trails"]'), 'trails');
+  await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
+  await page.waitForSelector(current('.park-map .leaflet-marker-icon.infoMarker'));
+}
+
+describe('focus and keyboard', () => {
+  it('each arriving page puts focus on its heading; tiles open by Enter and by Space; back links carry their name', async () => {
+    const { page, close } = await openGuide(browser, { language: 'el' });
+    const ui = translations.el;
+    await page.focus(current('.tile[data-template="sitesCategory"]'));
+    await arriveAt(page, 'sitesCategory', () => page.keyboard.press('Enter'));
+    expect(await focusView(page)).toMatchObject({
+      onHeading: true,
+      text: ui.global.pageheadings.historicalSites,
+    });
+    await page.focus(current('.list-button[data-site-id="0"]'));
+    await arriveAt(page, 'sites', () => page.keyboard.press(' '));
+    expect(await focusView(page)).toMatchObject({
+      onHeading: true,
+      text: combined[13]!.title.el.toUpperCase(),
+    });
+    await expect(
+      page.locator(current('.navbar')).getByRole('link', { name: ui.global.navigationBtns.back }).count(),
+    ).resolves.toBe(1);
+    await page.focus(current('.navbar .link.back'));
+    await arriveAt(page, 'sitesCategory', () => page.keyboard.press('Enter'));
+    expect(await focusView(page)).toMatchObject({
+      onHeading: true,
+      text: ui.global.pageheadings.historicalSites,
+    });
+    await close();
+  });
+
+  it('the menu holds focus while open; Escape closes it and gives focus back to the menu button', async () => {
+    const { page, close } = await openGuide(browser);
+    await openSite(page, 2);
+    await page.focus(current('.navbar .menu-button'));
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.closest('.popup-menu'));
+    const forward = await pressKeys(page, 'Tab', 14);
+    const backward = await pressKeys(page, 'Shift+Tab', 4);
+    expect([...forward, ...backward].filter((f) => !f.inMenu)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !(window as VelmaraWindow).velmara.state.menuOpen);
+    await page.waitForFunction(() => document.activeElement?.matches('.page-current .menu-button'));
+    expect((await snapshot(page)).route).toBe('site');
+    await close();
+  });
+
+  it('after a language change in the menu, closing it puts focus on the reloaded page’s heading', async () => {
+    const { page, close } = await openGuide(browser);
+    await openSite(page, 2);
+    await openMenu(page);
+    await arriveAt(page, 'site', () => pickLanguage(page, 'de'));
+    expect((await focusView(page)).inMenu).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.activeElement?.matches('.page-current > .navbar .title'));
+    expect((await focusView(page)).text).toBe(combined[2]!.title.de.toUpperCase());
+    await close();
+  });
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])(
+    'AUDIO by %s: the player holds focus; Escape closes it, pauses, and gives focus back',
+    async (_name, key) => {
+      const { page, close } = await openGuide(browser);
+      await openSite(page, 2);
+      await page.focus(current('.audioLink'));
+      await page.keyboard.press(key);
+      await waitPlayingPast(page, 1);
+      await page.waitForFunction(() => document.activeElement?.closest('.audio-sheet'));
+      expect((await pressKeys(page, 'Tab', 8)).filter((f) => !f.inSheet)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await waitSheetClosed(page);
+      expect((await narrationView(page)).paused).toBe(true);
+      await page.waitForFunction(() => document.activeElement?.matches('.page-current .audioLink'));
+      await close();
+    },
+  );
+
+  it('a photo carousel: Enter opens the gallery, arrow keys turn photos, Escape closes the menu, then the gallery', async () => {
+    const { page, close } = await openGuide(browser);
+    await openSite(page, 2);
+    const photos = combined[2]!.image!.length;
+    await page.focus(current('.photo-carousel'));
+    await arriveAt(page, 'siteImages', () => page.keyboard.press('Enter'));
+    await page.focus(current('.gallery-carousel'));
+    const shows = async (n: number) => {
+      await page.waitForFunction(
+        (shown) => document.querySelector('.page-current .swiper-pagination')?.textContent === shown,
+        `${n} / ${photos}`,
+      );
+      // The carousel ignores keys while its photos slide.
+      await page.waitForFunction(() => {
+        const host = document.querySelector('.page-current .gallery-carousel') as
+          (Element & { swiper?: { animating: boolean } }) | null;
+        return host?.swiper && !host.swiper.animating;
+      });
+    };
+    await shows(1);
+    await page.keyboard.press('ArrowRight');
+    await shows(2);
+    await page.keyboard.press('ArrowLeft');
+    await shows(1);
+    await page.keyboard.press('ArrowLeft');
+    await shows(photos);
+
+    await openMenu(page);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !(window as VelmaraWindow).velmara.state.menuOpen);
+    await page.waitForSelector('.popup-menu', { state: 'hidden' });
+    await waitIdle(page);
+    expect((await snapshot(page)).route).toBe('siteImages');
+    await arriveAt(page, 'site', () => page.keyboard.press('Escape'));
+    await close();
+  });
+
+  it('with reduced motion asked for, pages change without a transition; otherwise they slide', async () => {
+    const { page, close } = await openGuide(browser);
+    const transitions = () =>
+      page.evaluate(() => (window as unknown as { transitions: number }).transitions ?? 0);
+    await page.evaluate(() => {
+      const w = window as unknown as { transitions: number };
+      w.transitions = 0;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          if ((r.target as Element).className.toString().includes('router-transition')) w.transitions += 1;
+        }
+      }).observe(document.querySelector('.view-main')!, { attributes: true, attributeFilter: ['class'] });
+    });
+    await tapAndArrive(page, current('.tile[data-template="tips"]'), 'tips');
+    expect(await transitions()).toBeGreaterThan(0);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.evaluate(() => ((window as unknown as { transitions: number }).transitions = 0));
+    await arriveAt(page, 'home', () => page.click(current('.navbar .link.back')));
+    await tapAndArrive(page, current('.tile[data-template="trails"]'), 'trails');
+    expect(await transitions()).toBe(0);
+    await close();
+  });
+});
+
+interface Row {
+  title: string;
+  kind: string;
+  distance: string;
+}
+const rows = (page: Page): Promise<Row[]> =>
+  page.$$eval('.page-current .places-panel .place-row', (items) =>
+    items.map((item) => ({
+      title: item.querySelector('.place-name')?.textContent ?? '',
+      kind: item.querySelector('.place-kind')?.textContent ?? '',
+      distance: item.querySelector('.place-distance [aria-hidden]')?.textContent?.replace(/\s/g, ' ') ?? '',
+    })),
+  );
+
+/** The titles of the map's places in its own order: toilets, information points, water taps, refreshments. */
+function mapOrder(language: Language): string[] {
+  const map = translations[language].global.map;
+  const infoTitle = (key: string) => {
+    const entry = combined.find((e) => e.Key === key);
+    if (entry) return entry.title[language];
+    return plain(key === 'PARK ENTRANCE' ? map.entrance : map.visitorcenter);
+  };
+  return [
+    ...toilets.features.map(() => plain(map.WC)),
+    ...info.features.map((f) => infoTitle(f.properties.Key)),
+    ...waterTaps.features.map(() => plain(map.water)),
+    ...(language === 'en' ? refreshments.en.features.map((f) => plain(f.properties.popupContent)) : []),
+  ];
+}
+
+async function openPlaces(page: Page): Promise<void> {
+  await page.click(current('.places-toggle'));
+  await page.waitForSelector(current('.places-panel:not([hidden]) .place-row'));
+}
+
+const ENTRANCE = { latitude: 34.756015, longitude: 32.408397 };
+const TOMB_7 = { latitude: 34.778214, longitude: 32.404701 };
+
+async function locate(page: Page, at: { latitude: number; longitude: number }): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(at);
+  await page.click(current('.locate-button'));
+  await page.waitForSelector(current('.locate-position'));
+}
+
+describe('places near you', () => {
+  it.each(['en', 'el'] as const)(
+    'in %s without a position: every place in the map’s order, with its kind and no distance',
+    async (language) => {
+      const { page, close } = await openGuide(browser, { language });
+      await openMap(page);
+      await openPlaces(page);
+      const ui = translations[language];
+      expect(await focusView(page)).toMatchObject({ text: ui.places.title });
+      const shown = await rows(page);
+      expect(shown.map((r) => r.title)).toEqual(mapOrder(language));
+      expect(shown.every((r) => r.distance === '')).toBe(true);
+      expect(shown[0]!.kind).toBe(ui.places.kinds.facility);
+      expect(shown[3]!.kind).toBe(ui.places.kinds.site);
+      expect(await text(page, current('.places-order'))).toBe(ui.places.inMapOrder);
+      // The pins carry the same names.
+      const castle = combined.find((e) => e.Key === 'VELMARA MEDIEVAL CASTLE')!.title[language];
+      await expect(
+        page.locator(current(`.leaflet-marker-icon[aria-label="${castle}"]`)).count(),
+      ).resolves.toBe(1);
+      await close();
+    },
+  );
+
+  it('with a position: nearest first, to 10 m and a compass point; re-sorted by the next fix', async () => {
+    const { page, close } = await openGuide(browser);
+    await openMap(page);
+    await locate(page, ENTRANCE);
+    await openPlaces(page);
+    expect((await rows(page)).slice(0, 4)).toEqual([
+      { title: 'Park Entrance', kind: 'Visitor services', distance: '0 m' },
+      { title: 'Toilet', kind: 'Facility', distance: '20 m N' },
+      { title: 'Panagia Limeniotissa', kind: 'Historical site', distance: '60 m W' },
+      { title: 'Visitor Center', kind: 'Visitor services', distance: '90 m W' },
+    ]);
+    expect(await text(page, current('.places-order'))).toBe(translations.en.places.byDistance);
+    await page.context().setGeolocation(TOMB_7);
+    await page.waitForFunction(
+      () => document.querySelector('.page-current .place-name')?.textContent === 'Tomb 7',
+    );
+    const far = await rows(page);
+    expect(far[0]).toEqual({ title: 'Tomb 7', kind: 'Tomb', distance: '0 m' });
+    expect(far.at(-1)).toEqual({ title: 'VELMARA MEDIEVAL CASTLE', kind: 'Castle', distance: '2.73 km S' });
+    // Tracking off: back to the map's order.
+    await page.click(current('.places-toggle'));
+    await page.click(current('.locate-button'));
+    await openPlaces(page);
+    expect((await rows(page)).map((r) => r.title)).toEqual(mapOrder('en'));
+    await close();
+  });
+
+  it('a row’s title shows its place on the map: the list closes, the map pans there and opens the pop-up', async () => {
+    const { page, close } = await openGuide(browser, { language: 'fr' });
+    await openMap(page);
+    await openPlaces(page);
+    const tumulus = combined.find((e) => e.Key === 'Tumulus')!.title.fr;
+    await page.locator(current('.place-title')).filter({ hasText: tumulus }).click();
+    await page.waitForSelector(current('.leaflet-popup .map-popup'));
+    expect(await page.isHidden(current('.places-panel'))).toBe(true);
+    expect(await text(page, current('.leaflet-popup .map-popup-title'))).toBe(
+      tumulus.toLocaleUpperCase('fr'),
+    );
+    const near = await page.evaluate(() => {
+      const map = (window as VelmaraWindow).velmara.state.mymap as {
+        getBounds(): { contains(p: number[]): boolean };
+      };
+      return map.getBounds().contains([34.77477, 32.405783]);
+    });
+    expect(near).toBe(true);
+    expect((await focusView(page)).text).toBe(tumulus.toLocaleUpperCase('fr'));
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(current('.leaflet-popup'), { state: 'detached' });
+    await close();
+  });
+
+  it('the list follows a language change', async () => {
+    const { page, close } = await openGuide(browser);
+    await openMap(page);
+    await openPlaces(page);
+    await openMenu(page);
+    await arriveAt(page, 'paths', () => pickLanguage(page, 'de'));
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(current('.places-panel:not([hidden]) .place-row'));
+    expect(await text(page, current('.places-heading'))).toBe(translations.de.places.title);
+    expect((await rows(page)).map((r) => r.title)).toEqual(mapOrder('de'));
+    await close();
+  });
+
+  interface Outcome {
+    route: string | undefined;
+    siteId: number;
+    heading: string;
+    narration: string;
+  }
+  async function outcome(page: Page): Promise<Outcome> {
+    const s = await snapshot(page);
+    return {
+      route: s.route,
+      siteId: s.siteId,
+      heading: await text(page, current('.navbar .title')),
+      narration: s.audioControls ? (await narrationView(page)).src : '',
+    };
+  }
+
+  it.each([
+    ['Tumulus', 'about', 'tomb'],
+    ['VELMARA MEDIEVAL CASTLE', 'about', 'siteCastle'],
+    ['VELMARA MEDIEVAL CASTLE', 'photos', 'siteImages'],
+    ['ODEON', 'video', 'video'],
+    ['Tomb 3', '360', 'i360'],
+    ['HOUSE OF DIONYSOS', 'mosaics', 'audioToursMosaics'],
+    ['AGORA', 'audio', 'paths'],
+  ])('%s: the row’s %s opens what the pop-up’s does', async (key, action, route) => {
+    const { page, close } = await openGuide(browser);
+    await openMap(page);
+    const title = combined.find((e) => e.Key === key)!.title.en;
+    const act = async (tap: () => Promise<void>) => {
+      if (action === 'audio') {
+        await tap();
+        await waitPlayingPast(page, 1);
+      } else await arriveAt(page, route, tap);
+    };
+
+    await openPlaces(page);
+    const row = page
+      .locator(current('.place-row'))
+      .filter({ has: page.locator('.place-name').getByText(title, { exact: true }) });
+    await act(() => row.locator(`.map-action[data-map-action="${action}"]`).click());
+    const fromList = await outcome(page);
+    expect(fromList.route).toBe(route);
+
+    if (action === 'audio') {
+      await page.keyboard.press('Escape');
+      await waitSheetClosed(page);
+      await page.click(current('.places-toggle'));
+    } else {
+      await arriveAt(page, 'paths', () => page.click(current('.navbar .link.back')));
+      await page.click(current('.places-toggle'));
+    }
+    await page.waitForSelector(current('.places-panel'), { state: 'hidden' });
+    await page.click(current(await centreOnPoint(page, key)));
+    await page.waitForSelector(current('.leaflet-popup .map-popup'));
+    await act(() => page.click(current(`.leaflet-popup .map-action[data-map-action="${action}"]`)));
+    expect(await outcome(page)).toEqual(fromList);
+    if (action === 'audio') expect((await sheetView(page)).title).toContain(title.toUpperCase());
+    await close();
+  });
+});
+
+describe('position failures', () => {
+  it.each([
+    ['denied by the visitor', 'en', null, 'denied'],
+    ['denied, in Greek', 'el', null, 'denied'],
+    ['unavailable', 'de', 2, 'unavailable'],
+    ['timed out', 'ru', 3, 'timeout'],
+  ] as const)(
+    '%s: the message in the current language, the control back to inactive',
+    async (_name, language, code, key) => {
+      const { page, close } = await openGuide(browser, { language });
+      await openMap(page);
+      if (code !== null) {
+        await page.evaluate((c) => {
+          navigator.geolocation.watchPosition = (_ok, fail) => {
+            queueMicrotask(() => fail?.({ code: c, message: '' } as GeolocationPositionError));
+            return 1;
+          };
+          navigator.geolocation.clearWatch = () => {};
+        }, code);
+      }
+      await page.click(current('.locate-button'));
+      await page.waitForSelector(current('.locate-message-text'));
+      expect(await text(page, current('.locate-message-text'))).toBe(translations[language].locate[key]);
+      expect(await page.getAttribute(current('.locate-button'), 'aria-pressed')).toBe('false');
+      expect(await page.locator(current('.locate-control .leaflet-bar.locate-active')).count()).toBe(0);
+      await page.click(current('.locate-message-dismiss'));
+      expect(await page.locator(current('.locate-message-text')).count()).toBe(0);
+      await close();
+    },
+  );
+});
