@@ -434,3 +434,53 @@ describe('position failures', () => {
     },
   );
 });
+
+/** WCAG contrast of two sRGB colours given as [r, g, b] in 0…255. */
+function contrast(a: number[], b: number[]): number {
+  const lum = (c: number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+const toSitesList = async (page: Page) => {
+  await tapAndArrive(page, current('.tile[data-template="sitesCategory"]'), 'sitesCategory');
+  await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'sites');
+};
+const toTrails = (page: Page) => tapAndArrive(page, current('.tile[data-template="trails"]'), 'trails');
+
+describe('labels over pictures', () => {
+  it.each([
+    ['the front page tiles', async () => {}, '.tile', '.tile-label'],
+    ['the site lists', toSitesList, '.list-button', '.list-button-title'],
+    ['the trail list', toTrails, '.list-button', '.list-button-title'],
+  ])('%s keep 4.5:1 even over a white picture', async (_name, open, button, label) => {
+    const { page, close } = await openGuide(browser);
+    await open(page);
+    const colours = await page.$$eval(
+      current(button),
+      (els, label) =>
+        els.map((el) => {
+          const rgba = (s: string) => s.match(/[\d.]+/g)!.map(Number);
+          return {
+            overlay: rgba(getComputedStyle(el, '::before').backgroundColor),
+            text: rgba(getComputedStyle(el.querySelector(label)!).color),
+          };
+        }),
+      label,
+    );
+    expect(colours.length).toBeGreaterThan(0);
+    for (const { overlay, text } of colours) {
+      const [r, g, b, alpha = 1] = overlay;
+      // The darkening layer over a white picture: the lightest background a label can have.
+      const lightest = [r!, g!, b!].map((c) => c * alpha + 255 * (1 - alpha));
+      expect(contrast(text.slice(0, 3), lightest)).toBeGreaterThanOrEqual(4.5);
+    }
+    await close();
+  });
+});
