@@ -26,6 +26,7 @@ const routeNameOf = (page: F7Page): string | undefined => page.route?.route?.nam
 /** The shell's page-event handlers, registered once. Errors are logged and never stall the router. */
 export function registerPageEvents(): void {
   const app = getApp();
+  let started = false;
   const guarded =
     (what: string, fn: (page: F7Page) => void) =>
     (raw: unknown): void => {
@@ -56,8 +57,9 @@ export function registerPageEvents(): void {
     'pageAfterIn',
     guarded('page arrived', (page) => {
       runPageHandlers('arrived', page.name, page.el, directionOf(page));
-      // An open menu or player keeps focus; it hands it on when it closes.
-      if (!dialogHoldsFocus()) focusHeading(page.el);
+      // The start leaves focus alone; an open menu or player keeps it and hands it on when it closes.
+      if (started && !dialogHoldsFocus()) focusHeading(page.el);
+      started = true;
       // Lets tests and benchmarks wait for an arrival without timers.
       const root = document.documentElement.dataset;
       root.route = routeNameOf(page) ?? '404';
