@@ -1,6 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 
+import translations from './data/translations.json';
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
+import { assertAllMapData } from './src/map/assertAllMapData';
+import { assertTranslations } from './src/shell/translationSchema';
 
 // Broken content must stop the build, not reach a visitor.
 function checkCatalogues(): Plugin {
@@ -8,6 +11,8 @@ function checkCatalogues(): Plugin {
     name: 'velmara-check-catalogues',
     async buildStart() {
       await assertAllCatalogues();
+      assertTranslations(translations);
+      assertAllMapData();
     },
   };
 }

@@ -1,0 +1,105 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+import translations from '../../data/translations.json';
+import { LANGUAGES } from '../content/types';
+import { keyPaths } from './translationSchema';
+
+const ROOT = join(import.meta.dirname, '../..');
+const KEY = /^[A-Za-z0-9_]+(?:\.[A-Za-z0-9_]+)+$/;
+/** The first segments of the catalogue's keys: a dotted literal starting with one is a key wherever it stands. */
+const ROOTS = new Set(Object.keys(translations.en));
+/** Calls and fields whose dotted literals are keys even when their first segment is unknown (a typo). */
+const KEY_CALLS = /(?:^|\.)(?:translate|transVariable|label)$/;
+const KEY_NAMES = /key$/i;
+
+function filesUnder(dir: string, suffix: string): string[] {
+  return readdirSync(join(ROOT, dir), { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith(suffix))
+    .map((name) => join(dir, name));
+}
+
+/** Keys of the marked elements of a template or a catalogue text. */
+export function keysInMarkup(markup: string): string[] {
+  return [...markup.matchAll(/data-translate-key\s*=\s*\\?["']([^"'\\]*)/g)].map((m) => m[1]!);
+}
+
+/** Where a string literal stands is a place that takes a key. */
+function inKeyPlace(node: ts.Node): boolean {
+  for (let at = node.parent; at; at = at.parent) {
+    if (ts.isCallExpression(at)) return KEY_CALLS.test(at.expression.getText());
+    if (ts.isPropertyAssignment(at)) return KEY_NAMES.test(at.name.getText().replace(/['"]/g, ''));
+    if (ts.isBinaryExpression(at) && at.operatorToken.kind === ts.SyntaxKind.EqualsToken)
+      return KEY_NAMES.test(at.left.getText());
+    if (!ts.isConditionalExpression(at) && !ts.isParenthesizedExpression(at)) return false;
+  }
+  return false;
+}
+
+/** Translation keys written as literals in TypeScript source. */
+export function keysInCode(source: string): string[] {
+  const file = ts.createSourceFile('scan.ts', source, ts.ScriptTarget.Latest, true);
+  const keys: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+      const value = node.text;
+      if (KEY.test(value) && (ROOTS.has(value.split('.')[0]!) || inKeyPlace(node))) keys.push(value);
+      else if (value.includes('data-translate-key')) keys.push(...keysInMarkup(value));
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return keys;
+}
+
+describe('the key scan', () => {
+  it.each([
+    ["trans().translate('a11y.locate')", ['a11y.locate']],
+    ['trans().transVariable("global.ui.about")', ['global.ui.about']],
+    ["label('globl.map.WC')", ['globl.map.WC']],
+    ["({ 'data-translate-key': 'menux.links.home' })", ['menux.links.home']],
+    ["({ labelKey: 'a11y.phonex' })", ['a11y.phonex']],
+    ["el.dataset.translateKey = playing ? 'a11y.pause' : 'ally.play';", ['a11y.pause', 'ally.play']],
+    ["const KEYS = { audio: 'global.navigationBtns.audio' };", ['global.navigationBtns.audio']],
+    ['const html = `<span data-translate-key="tips.heading">`;', ['tips.heading']],
+    ["import x from './x.json'; const v = '1.9.4'; f('House.of.Aion');", []],
+  ])('finds in %s: %j', (source, keys) => {
+    expect(keysInCode(source)).toEqual(keys);
+  });
+
+  it('finds the keys of marked elements in markup and in JSON texts', () => {
+    expect(keysInMarkup('<div class="title" data-translate-key="global.pageheadings.tombs"></div>')).toEqual([
+      'global.pageheadings.tombs',
+    ]);
+    expect(keysInMarkup('"<span data-translate-key=\\"menu.links.tips\\">"')).toEqual(['menu.links.tips']);
+  });
+});
+
+describe('every key the guide uses exists in every language', () => {
+  const known = new Map(LANGUAGES.map((l) => [l, new Set(keyPaths(translations[l]))]));
+  const templates = ['index.html', ...filesUnder('public', '.html'), ...filesUnder('src', '.html')];
+  const data = filesUnder('data', '.json').filter((f) => !f.endsWith('translations.json'));
+  const code = filesUnder('src', '.ts').filter((f) => !f.endsWith('.test.ts') && !f.endsWith('.d.ts'));
+
+  const uses: [string, string][] = [
+    ...[...templates, ...data].flatMap((file) =>
+      keysInMarkup(readFileSync(join(ROOT, file), 'utf8')).map((key): [string, string] => [file, key]),
+    ),
+    ...code.flatMap((file) =>
+      keysInCode(readFileSync(join(ROOT, file), 'utf8')).map((key): [string, string] => [file, key]),
+    ),
+  ];
+
+  it('the scan reaches the templates and the code', () => {
+    const scanned = new Set(uses.map(([file]) => relative('.', file).split('/')[0]));
+    expect([...scanned].sort()).toEqual(expect.arrayContaining(['index.html', 'public', 'src']));
+  });
+
+  it.each(LANGUAGES)('%s has every key of the templates and the code', (language) => {
+    const missing = uses.filter(([, key]) => !known.get(language)!.has(key)).map(([f, k]) => `${f}: ${k}`);
+    expect(missing).toEqual([]);
+  });
+});
