@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 
 import translations from './data/translations.json';
+// The schema checks are build-side only: the app's surfaces would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 import { assertAllMapData } from './src/map/assertAllMapData';
 import { assertTranslations } from './src/shell/translationSchema';

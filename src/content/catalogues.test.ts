@@ -6,8 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { assertAllCatalogues } from './assertAllCatalogues';
 import { assertCatalogue } from './assertCatalogue';
 import * as c from './catalogues';
+import { LANGUAGES } from './languages';
 import { mediaSource, trimSource } from './readers';
-import { type Catalogue, LANGUAGES } from './types';
+import type { Catalogue } from './types';
 
 const PREFIX = { en: 'EN', el: 'GR', de: 'DE', ru: 'RU', fr: 'FR' } as const;
 const READ_MORE = {

@@ -5,16 +5,16 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 import translations from '../../data/translations.json';
-import { LANGUAGES } from '../content/types';
+import { LANGUAGES } from '../content/languages';
 import { keyPaths } from './translationSchema';
 
 const ROOT = join(import.meta.dirname, '../..');
-const KEY = /^[A-Za-z0-9_]+(?:\.[A-Za-z0-9_]+)+$/;
-/** The first segments of the catalogue's keys: a dotted literal starting with one is a key wherever it stands. */
-const ROOTS = new Set(Object.keys(translations.en));
-/** Calls and fields whose dotted literals are keys even when their first segment is unknown (a typo). */
-const KEY_CALLS = /(?:^|\.)(?:translate|transVariable|label)$/;
-const KEY_NAMES = /key$/i;
+/**
+ * A dotted literal in the code is a translation key (`global.ui.about`): nothing else in the guide's code
+ * is written that way, so a key with a typo anywhere in it is still found. File names are not keys.
+ */
+const KEY = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z0-9_]+)+$/;
+const FILE = /\.(?:css|html|js|json|mjs|ts|png|jpe?g|svg|mp3|woff2?)$/i;
 
 function filesUnder(dir: string, suffix: string): string[] {
   return readdirSync(join(ROOT, dir), { recursive: true, encoding: 'utf8' })
@@ -23,30 +23,18 @@ function filesUnder(dir: string, suffix: string): string[] {
 }
 
 /** Keys of the marked elements of a template or a catalogue text. */
-export function keysInMarkup(markup: string): string[] {
+function keysInMarkup(markup: string): string[] {
   return [...markup.matchAll(/data-translate-key\s*=\s*\\?["']([^"'\\]*)/g)].map((m) => m[1]!);
 }
 
-/** Where a string literal stands is a place that takes a key. */
-function inKeyPlace(node: ts.Node): boolean {
-  for (let at = node.parent; at; at = at.parent) {
-    if (ts.isCallExpression(at)) return KEY_CALLS.test(at.expression.getText());
-    if (ts.isPropertyAssignment(at)) return KEY_NAMES.test(at.name.getText().replace(/['"]/g, ''));
-    if (ts.isBinaryExpression(at) && at.operatorToken.kind === ts.SyntaxKind.EqualsToken)
-      return KEY_NAMES.test(at.left.getText());
-    if (!ts.isConditionalExpression(at) && !ts.isParenthesizedExpression(at)) return false;
-  }
-  return false;
-}
-
 /** Translation keys written as literals in TypeScript source. */
-export function keysInCode(source: string): string[] {
+function keysInCode(source: string): string[] {
   const file = ts.createSourceFile('scan.ts', source, ts.ScriptTarget.Latest, true);
   const keys: string[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
       const value = node.text;
-      if (KEY.test(value) && (ROOTS.has(value.split('.')[0]!) || inKeyPlace(node))) keys.push(value);
+      if (KEY.test(value) && !FILE.test(value)) keys.push(value);
       else if (value.includes('data-translate-key')) keys.push(...keysInMarkup(value));
     }
     ts.forEachChild(node, visit);
@@ -65,7 +53,7 @@ describe('the key scan', () => {
     ["el.dataset.translateKey = playing ? 'a11y.pause' : 'ally.play';", ['a11y.pause', 'ally.play']],
     ["const KEYS = { audio: 'global.navigationBtns.audio' };", ['global.navigationBtns.audio']],
     ['const html = `<span data-translate-key="tips.heading">`;', ['tips.heading']],
-    ["import x from './x.json'; const v = '1.9.4'; f('House.of.Aion');", []],
+    ["import x from './x.json'; const v = '1.9.4'; load('leaflet.css', '.page-current .title');", []],
   ])('finds in %s: %j', (source, keys) => {
     expect(keysInCode(source)).toEqual(keys);
   });

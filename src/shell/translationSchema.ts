@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 // The module of the language list only: it loads in the build config too.
-import { type Language, LANGUAGES } from '../content/types';
+import { type Language, LANGUAGES } from '../content/languages';
 
 export interface TranslationTree {
   [segment: string]: string | TranslationTree;
