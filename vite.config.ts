@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 
 import translations from './data/translations.json';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 // The schema checks are build-side only: the app's surfaces would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 import { assertAllMapData } from './src/map/assertAllMapData';
@@ -22,7 +23,7 @@ export default defineConfig({
   base: './',
   // A missing template or tile must be a 404, not index.html.
   appType: 'mpa',
-  plugins: [checkCatalogues()],
+  plugins: [checkCatalogues(), contentSecurityPolicyPlugin()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
