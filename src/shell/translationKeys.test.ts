@@ -22,6 +22,16 @@ function filesUnder(dir: string, suffix: string): string[] {
     .map((name) => join(dir, name));
 }
 
+/** Every template of the project, wherever it lives (page templates, fragments, the front page). */
+function templates(): string[] {
+  const skip = new Set(['node_modules', 'dist', 'android', 'ios', 'coverage']);
+  return readdirSync(ROOT, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.name.startsWith('.') || skip.has(entry.name)) return [];
+    if (entry.isDirectory()) return filesUnder(entry.name, '.html');
+    return entry.name.endsWith('.html') ? [entry.name] : [];
+  });
+}
+
 /** Keys of the marked elements of a template or a catalogue text. */
 function keysInMarkup(markup: string): string[] {
   return [...markup.matchAll(/data-translate-key\s*=\s*\\?["']([^"'\\]*)/g)].map((m) => m[1]!);
@@ -68,12 +78,11 @@ describe('the key scan', () => {
 
 describe('every key the guide uses exists in every language', () => {
   const known = new Map(LANGUAGES.map((l) => [l, new Set(keyPaths(translations[l]))]));
-  const templates = ['index.html', ...filesUnder('public', '.html'), ...filesUnder('src', '.html')];
   const data = filesUnder('data', '.json').filter((f) => !f.endsWith('translations.json'));
   const code = filesUnder('src', '.ts').filter((f) => !f.endsWith('.test.ts') && !f.endsWith('.d.ts'));
 
   const uses: [string, string][] = [
-    ...[...templates, ...data].flatMap((file) =>
+    ...[...templates(), ...data].flatMap((file) =>
       keysInMarkup(readFileSync(join(ROOT, file), 'utf8')).map((key): [string, string] => [file, key]),
     ),
     ...code.flatMap((file) =>
