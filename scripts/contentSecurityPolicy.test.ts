@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { catalogueNamed, loadCatalogues } from '../src/content/catalogues';
-import { type CatalogueName, catalogueSchemas } from '../src/content/catalogueSchema';
+import { type CatalogueName, catalogueNamed, loadCatalogues } from '../src/content';
+import { catalogueSchemas } from '../src/content/catalogueSchema';
 import { DEFAULT_ONLINE_TILES } from '../src/map/onlineTiles';
 import { contentSecurityPolicy, frameAddresses, tileOrigin, withPolicy } from './contentSecurityPolicy';
 

@@ -5,9 +5,9 @@
  */
 import type { Plugin } from 'vite';
 
-import { catalogueNamed, loadCatalogues } from '../src/content/catalogues';
-import { type CatalogueName, catalogueSchemas } from '../src/content/catalogueSchema';
-import type { MediaItem } from '../src/content/types';
+import { type Catalogue, type CatalogueName, catalogueNamed, loadCatalogues } from '../src/content';
+// Build-side modules: the schemas carry zod, and the map's surface needs a browser.
+import { catalogueSchemas } from '../src/content/catalogueSchema';
 import { onlineTiles } from '../src/map/onlineTiles';
 
 export interface PolicyInputs {
@@ -43,9 +43,7 @@ export function tileOrigin(template: string): string {
 }
 
 /** The video and 360 addresses of a catalogue's entries, in every language. */
-export function frameAddresses(
-  blocks: readonly { video?: readonly MediaItem[]; '360'?: readonly MediaItem[] }[],
-): string[] {
+export function frameAddresses(blocks: Catalogue): string[] {
   return blocks.flatMap((block) =>
     [...(block.video ?? []), ...(block['360'] ?? [])].flatMap((item) => Object.values(item.source)),
   );

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-// The module of the language list only: it loads in the build config too.
-import { LANGUAGES } from '../content/languages';
+import { LANGUAGES } from '../content';
 
 /** Longitude, then latitude, in degrees (GeoJSON order), no altitude. */
 const position = z

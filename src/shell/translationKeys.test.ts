@@ -5,7 +5,7 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 import translations from '../../data/translations.json';
-import { LANGUAGES } from '../content/languages';
+import { LANGUAGES } from '../content';
 import { keyPaths } from './translationSchema';
 
 const ROOT = join(import.meta.dirname, '../..');

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-// The module of the language list only: it loads in the build config too.
-import { type Language, LANGUAGES } from '../content/languages';
+import { type Language, LANGUAGES } from '../content';
 
 export interface TranslationTree {
   [segment: string]: string | TranslationTree;
