@@ -11,7 +11,3 @@ interface ImportMetaEnv {
   readonly VITE_LINK_INSTAGRAM?: string;
   readonly VITE_LINK_YOUTUBE?: string;
 }
-
-interface ImportMeta {
-  readonly env: ImportMetaEnv;
-}
