@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type * as Leaflet from 'leaflet';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
@@ -171,13 +172,10 @@ describe('the content security policy', () => {
       await tapAndArrive(page, current('.trailMap .trailSelectButton'), 'paths');
       await page.waitForSelector(current('.offline-tiles img.leaflet-tile-loaded'));
       await page.evaluate(() => {
-        const v = (window as VelmaraWindow).velmara;
-        v.state.connectionStatus = true;
-        (
-          v.state.mymap as { eachLayer(fn: (l: { feature?: unknown; openPopup?(): void }) => void): void }
-        ).eachLayer((layer) => {
-          const key = (layer.feature as { properties?: { Key?: string } } | undefined)?.properties?.Key;
-          if (key === 'ODEON') layer.openPopup?.();
+        const { state } = (window as VelmaraWindow).velmara;
+        state.connectionStatus = true;
+        (state.mymap as Leaflet.Map).eachLayer((layer) => {
+          if ((layer as Leaflet.Marker).feature?.properties?.Key === 'ODEON') layer.openPopup();
         });
       });
       await page.waitForSelector(current('.leaflet-popup .map-popup'));
