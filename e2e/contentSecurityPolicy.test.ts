@@ -56,7 +56,15 @@ async function frameShows(page: Page, address: string, text: string): Promise<vo
 /** Opens the guide, runs a visitor's walk, and requires that the policy refused nothing on the way. */
 async function walk(steps: (guide: Guide) => Promise<void>, options = {}): Promise<void> {
   const guide = await openGuide(browser, options);
-  await steps(guide);
+  try {
+    await steps(guide);
+  } catch (error) {
+    // A refused load shows as a wait that never ends; say what was refused.
+    const refused = await policyViolations(guide.page);
+    throw new Error(`${String(error)}\nrefused by the policy: ${refused.join(', ') || 'nothing'}`, {
+      cause: error,
+    });
+  }
   expect(await policyViolations(guide.page)).toEqual([]);
   await guide.close();
 }
