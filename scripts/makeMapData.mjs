@@ -1,12 +1,15 @@
-// Writes the park map's data: the four trail lines, the point collections, the offline tiles
-// and the marker pictures. Deterministic: the same run always writes the same bytes.
+// Writes the park map's data: the four trail lines, the point collections, the offline tiles drawn
+// from the park plan (data/map/plan.geojson) with their manifest, and the marker pictures.
+// Deterministic: the same run always writes the same bytes.
 // Usage: node scripts/makeMapData.mjs
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 
 import { format, resolveConfig } from 'prettier';
+import sharp from 'sharp';
+
+import { planSvg, TILE } from './lib/planSvg.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const EARTH_RADIUS_M = 6371008.8;
@@ -116,6 +119,24 @@ function trailFor(fact, amplitude) {
   const round = [...loop.slice(nearest), ...loop.slice(0, nearest), loop[nearest]];
   const end = [fact.first[0] + 0.00001, fact.first[1]];
   const line = resample([fact.first, ...round, end], fact.vertices);
+  // Even spacing steps over the loop's outermost points; the nearest vertex moves onto each, so that
+  // the line reaches its box on all four sides.
+  const extremes = [
+    loop.reduce((a, b) => (b[0] < a[0] ? b : a)),
+    loop.reduce((a, b) => (b[0] > a[0] ? b : a)),
+    loop.reduce((a, b) => (b[1] < a[1] ? b : a)),
+    loop.reduce((a, b) => (b[1] > a[1] ? b : a)),
+  ];
+  const moved = new Set([0, line.length - 1]);
+  for (const extreme of extremes) {
+    let nearest = -1;
+    line.forEach((p, i) => {
+      if (!moved.has(i) && (nearest < 0 || distanceM(p, extreme) < distanceM(line[nearest], extreme)))
+        nearest = i;
+    });
+    line[nearest] = [...extreme];
+    moved.add(nearest);
+  }
   const round6 = (v) => Math.round(v * 1e9) / 1e9;
   return line.map(([lon, lat]) => [round6(lon), round6(lat)]);
 }
@@ -234,43 +255,6 @@ export function makeCollections() {
   };
 }
 
-// ---------- PNG ----------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-/** PNG of `rows` (one Buffer per row, filter byte excluded); colorType 3 = palette, 6 = RGBA. */
-function encodePng(width, height, colorType, rows, palette) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = colorType;
-  const raw = Buffer.concat(rows.flatMap((row) => [Buffer.from([0]), row]));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    ...(palette ? [chunk('PLTE', Buffer.from(palette.flat()))] : []),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 // ---------- tiles ----------
 
 export const TILE_RANGES = [
@@ -292,96 +276,81 @@ export function tileList() {
   return list;
 }
 
-const TILE = 256;
-// land, sea, grid, path, shore
-const TILE_PALETTE = [
-  [238, 226, 196],
-  [180, 206, 214],
-  [222, 206, 170],
-  [196, 164, 120],
-  [150, 130, 96],
-];
-const toMercator = (lon, lat) => {
-  const s = Math.sin((lat * Math.PI) / 180);
-  return [(lon + 180) / 360, 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)];
-};
-const [COAST_X, COAST_Y] = toMercator(32.4, 34.752);
-// A few straight walkways in world units: point and direction.
-const WALKWAYS = [
-  [toMercator(32.3995, 34.7555), toMercator(32.4115, 34.7605)],
-  [toMercator(32.4065, 34.749), toMercator(32.4065, 34.785)],
-  [toMercator(32.39, 34.7645), toMercator(32.42, 34.7695)],
-];
+/** The park plan that the tiles are drawn from. */
+export const PLAN_FILE = join(ROOT, 'data/map/plan.geojson');
 
-function tilePng(z, x, y) {
-  const world = TILE * 2 ** z;
-  const rows = [];
-  const gridStep = 2 ** (z - 15);
-  for (let py = 0; py < TILE; py++) {
-    const row = Buffer.alloc(TILE);
-    const wy = (y * TILE + py + 0.5) / world;
-    for (let px = 0; px < TILE; px++) {
-      const wx = (x * TILE + px + 0.5) / world;
-      // Shore: a gently waving line from north-west to south-east; the sea lies south-west of it.
-      const dx = (wx - COAST_X) * 2 ** 17;
-      const dy = (wy - COAST_Y) * 2 ** 17;
-      const side = dy - dx * 0.9 - 1.5 * Math.sin(dx * 0.35);
-      const shoreWidth = 2 ** (10 - z);
-      let index = side > shoreWidth ? 1 : side > -shoreWidth ? 4 : 0;
-      if (index === 0) {
-        const gx = ((x * TILE + px) % (TILE * gridStep)) / gridStep;
-        const gy = ((y * TILE + py) % (TILE * gridStep)) / gridStep;
-        if (gx < 1 || gy < 1) index = 2;
-        for (const [[ax, ay], [bx, by]] of WALKWAYS) {
-          const [ux, uy] = [bx - ax, by - ay];
-          const d = Math.abs((wx - ax) * uy - (wy - ay) * ux) / Math.hypot(ux, uy);
-          if (d * world < 1.5 + (z - 15)) index = 3;
-        }
-      }
-      row[px] = index;
+/**
+ * Renders the tiles of one zoom level from the plan: the whole level is drawn at once, so that names
+ * and lines run on across tile edges, and then cut into its tiles.
+ * @param {{ features: object[] }} plan
+ * @param {{ z: number, x: number[], y: number[] }} range
+ * @returns {AsyncGenerator<{ z: number, x: number, y: number, png: Buffer }>}
+ */
+export async function* renderZoom(plan, { z, x, y }) {
+  const view = {
+    left: x[0] * TILE,
+    top: y[0] * TILE,
+    width: (x[1] - x[0] + 1) * TILE,
+    height: (y[1] - y[0] + 1) * TILE,
+  };
+  const { data, info } = await sharp(Buffer.from(planSvg(plan, z, view)), { limitInputPixels: false })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
+  for (let tx = x[0]; tx <= x[1]; tx++)
+    for (let ty = y[0]; ty <= y[1]; ty++) {
+      if (!tileShipped(z, tx, ty)) continue;
+      const png = await sharp(data, raw)
+        .extract({ left: (tx - x[0]) * TILE, top: (ty - y[0]) * TILE, width: TILE, height: TILE })
+        .png({ palette: true, colours: 128, compressionLevel: 9, effort: 10, dither: 0 })
+        .toBuffer();
+      yield { z, x: tx, y: ty, png };
     }
-    rows.push(row);
-  }
-  return encodePng(TILE, TILE, 3, rows, TILE_PALETTE);
+}
+
+/**
+ * The TileJSON manifest of the tile folder, in the form the park's tile tool writes it: a byte-order
+ * mark and four comment lines before the object. The app itself never reads it.
+ */
+export function tileManifest() {
+  const manifest = {
+    tilejson: '1.0.0',
+    name: 'My Map',
+    description: 'Velmara park plan (data/map/plan.geojson) rendered by scripts/makeMapData.mjs with sharp',
+    attribution: '© OpenStreetMap contributors. Tiles: CC-BY-SA 2.0',
+    tiles: ['tiles/{z}/{x}/{y}.png'],
+    minzoom: 15,
+    maxzoom: 19,
+    bounds: [32.399302, 34.751709, 32.420508, 34.78044],
+    center: [32.409905, 34.766075, 15],
+  };
+  const comments = [
+    '// TileJSON 1.0.0 manifest of the offline tiles.',
+    '// Tiles: {z}/{x}/{y}.png, zoom 15 to 18; zoom 19 is not shipped.',
+    '// Generated by npm run map-data; edit data/map/plan.geojson and run it again.',
+    '// The guide does not read this file.',
+  ];
+  return `\uFEFF${comments.join('\n')}\n${JSON.stringify(manifest, null, 2)}\n`;
 }
 
 // ---------- marker pictures ----------
 
-/** RGBA picture from a function of the pixel centre returning [r, g, b, a] or null. */
-function picture(width, height, paint) {
-  const rows = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(width * 4);
-    for (let x = 0; x < width; x++) {
-      const c = paint(x + 0.5, y + 0.5);
-      if (c) row.set(c, x * 4);
-    }
-    rows.push(row);
-  }
-  return encodePng(width, height, 6, rows);
-}
-/** A 25 × 41 pin: square head with rounded corners, pointed foot, a pictogram inside. */
-function pin(color, glyph) {
-  return picture(25, 41, (x, y) => {
-    const inHead = x > 1 && x < 24 && y > 1 && y < 24;
-    const inFoot = y >= 24 && y < 40 && Math.abs(x - 12.5) < (40 - y) * 0.45;
-    if (!inHead && !inFoot) return null;
-    const edge = x < 2.5 || x > 22.5 || y < 2.5 || (inFoot && Math.abs(x - 12.5) > (40 - y) * 0.45 - 1);
-    if (edge) return [40, 40, 40, 255];
-    return glyph(x, y) ? [255, 255, 255, 255] : [...color, 255];
-  });
-}
-const waterDrop = (x, y) =>
-  (y > 11 && Math.hypot(x - 12.5, y - 14) < 5) || (y >= 5 && y <= 11 && Math.abs(x - 12.5) < (y - 5) * 0.7);
-const cup = (x, y) =>
-  (x > 7 && x < 16 && y > 9 && y < 18) ||
-  (x >= 16 && x < 19 && y > 11 && y < 15 && !(x > 16.5 && x < 17.5 && y > 12 && y < 14)) ||
-  (y >= 18 && y < 20 && x > 6 && x < 17);
-const shadow = () =>
-  picture(41, 41, (x, y) => {
-    const d = Math.hypot((x - 20) / 18, (y - 33) / 6);
-    return d < 1 ? [0, 0, 0, Math.round(90 * (1 - d))] : null;
-  });
+const PIN_PATH =
+  'M3 1.5h19a1.5 1.5 0 0 1 1.5 1.5v19a1.5 1.5 0 0 1-1.5 1.5h-6l-3.5 16l-3.5-16h-6a1.5 1.5 0 0 1-1.5-1.5v-19a1.5 1.5 0 0 1 1.5-1.5z';
+/** A 25 × 41 pin with a square head and a pictogram inside. */
+const pinSvg = (colour, glyph) =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="41" viewBox="0 0 25 41">' +
+  `<path d="${PIN_PATH}" fill="${colour}" stroke="#282828" stroke-width="1"/>${glyph}</svg>`;
+const WATER_DROP = '<path d="M12.5 5c3 4.5 5 7.2 5 9.6a5 5 0 0 1-10 0c0-2.4 2-5.1 5-9.6z" fill="#fff"/>';
+const CUP =
+  '<path d="M7 9h9v6a4 4 0 0 1-4 4h-1a4 4 0 0 1-4-4z" fill="#fff"/>' +
+  '<path d="M16 11h1.5a2 2 0 0 1 0 4H16" fill="none" stroke="#fff" stroke-width="1.4"/>' +
+  '<rect x="6" y="19.5" width="11" height="1.6" rx="0.8" fill="#fff"/>';
+const SHADOW =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="41" height="41"><defs><radialGradient id="s">' +
+  '<stop offset="0" stop-opacity="0.35"/><stop offset="1" stop-opacity="0"/></radialGradient></defs>' +
+  '<ellipse cx="20" cy="33" rx="18" ry="6" fill="url(#s)"/></svg>';
+const svgPng = (svg) => sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer();
 
 // ---------- writing ----------
 
@@ -397,22 +366,26 @@ async function main() {
   for (const [name, value] of Object.entries(collections))
     await writeJson(join(ROOT, 'data/map', `${name}.json`), value);
 
+  const plan = JSON.parse(readFileSync(PLAN_FILE, 'utf8'));
   const tileRoot = join(ROOT, 'public/mapTiles');
   rmSync(tileRoot, { recursive: true, force: true });
   let bytes = 0;
-  for (const { z, x, y } of tileList()) {
-    const file = join(tileRoot, String(z), String(x), `${y}.png`);
-    mkdirSync(dirname(file), { recursive: true });
-    const png = tilePng(z, x, y);
-    bytes += png.length;
-    writeFileSync(file, png);
-  }
+  let count = 0;
+  for (const range of TILE_RANGES)
+    for await (const { z, x, y, png } of renderZoom(plan, range)) {
+      const file = join(tileRoot, String(z), String(x), `${y}.png`);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, png);
+      bytes += png.length;
+      count++;
+    }
+  writeFileSync(join(tileRoot, 'tiles.json'), tileManifest());
   const img = join(ROOT, 'public/img');
   mkdirSync(img, { recursive: true });
-  writeFileSync(join(img, 'waterTap.png'), pin([42, 159, 214], waterDrop));
-  writeFileSync(join(img, 'refreshments.png'), pin([217, 130, 43], cup));
-  writeFileSync(join(img, 'markers_shadow.png'), shadow());
-  console.log(`map data written: ${tileList().length} tiles, ${Math.round(bytes / 1024)} KiB`);
+  writeFileSync(join(img, 'waterTap.png'), await svgPng(pinSvg('#2a9fd6', WATER_DROP)));
+  writeFileSync(join(img, 'refreshments.png'), await svgPng(pinSvg('#d9822b', CUP)));
+  writeFileSync(join(img, 'markers_shadow.png'), await svgPng(SHADOW));
+  console.log(`map data written: ${count} tiles, ${Math.round(bytes / 1024)} KiB`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
