@@ -94,13 +94,14 @@ export function listPictures(dataDir) {
 }
 
 /**
- * The widths of the WebP copies of a picture: the list pictures fill a phone's width (1× and 2×); the
- * front-page tiles also fill half of it.
+ * The widths of the WebP copies of a picture, 1× and 2× of what a phone shows: the list pictures fill its
+ * width; a front-page tile in the two-column grid is about as high as it is wide, so its 640 × 400
+ * picture, covering it, is drawn about 300 px wide.
  * @param {string} file path under public/
  * @returns {number[]}
  */
 export function variantWidths(file) {
-  return file.startsWith('img/menus/homepage/') ? [200, 400, 800] : [400, 800];
+  return file.startsWith('img/menus/homepage/') ? [300, 400, 600, 800] : [400, 800];
 }
 
 /**

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,11 +9,13 @@ import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import {
+  FIXED_PICTURES,
   labelFromName,
   listPictures,
   listPictureSvg,
   renderListPicture,
   subjectFor,
+  variantFile,
   writePictures,
 } from './makePictures.mjs';
 
@@ -93,4 +96,18 @@ describe('makePictures', () => {
     expect([webp.format, webp.width, webp.height]).toEqual(['webp', 800, 500]);
     expect((await writePictures({ dataDir: fixtures, publicDir: runs[0], only })).unchanged).toEqual(files);
   });
+
+  it.each(FIXED_PICTURES.filter((file) => file.includes('/homepage/')))(
+    'ships the front-page tile %s with WebP copies 300, 400, 600 and 800 px wide',
+    async (file) => {
+      const publicDir = fileURLToPath(new URL('../public', import.meta.url));
+      const widths = await Promise.all(
+        [300, 400, 600, 800].map(async (w) => {
+          const meta = await sharp(readFileSync(join(publicDir, variantFile(file, w)))).metadata();
+          return [meta.format, meta.width, meta.height];
+        }),
+      );
+      expect(widths).toEqual([300, 400, 600, 800].map((w) => ['webp', w, Math.round((w * 400) / 640)]));
+    },
+  );
 });
