@@ -32,6 +32,12 @@ export function lineLengthM(points) {
   return total;
 }
 
+/**
+ * The four trails: the figures they must keep, and the way each walks through the park from its first
+ * vertex, out along the footpaths past the sites and back to the entrance. The waypoints on the edges of
+ * each box are where the trail reaches it; the spur (a path out to a viewpoint and back) is as long as
+ * the trail's length needs.
+ */
 export const TRAIL_FACTS = [
   {
     key: 'trail1',
@@ -40,7 +46,46 @@ export const TRAIL_FACTS = [
     lon: [32.40374, 32.41062],
     lat: [34.756065, 34.763703],
     first: [32.408273, 34.756065],
-    lobes: 5,
+    via: [
+      [32.4074, 34.75625],
+      [32.4066, 34.7566],
+      [32.4056, 34.7569],
+      [32.4046, 34.757],
+      [32.4044, 34.7565],
+      [32.4038, 34.7566],
+      [32.40374, 34.7572],
+      [32.4038, 34.7585],
+      [32.4047, 34.759],
+      [32.4055, 34.7586],
+      [32.4063, 34.7577],
+      [32.4068, 34.7584],
+      [32.4061, 34.7591],
+      [32.4058, 34.7596],
+      [32.4061, 34.7607],
+      [32.4057, 34.7619],
+      [32.4063, 34.7631],
+      [32.4066, 34.7622],
+      [32.4072, 34.7626],
+      [32.4075, 34.763703],
+      [32.409, 34.7629],
+      [32.4101, 34.7621],
+      [32.4106, 34.7613],
+      [32.41062, 34.7605],
+      [32.4099, 34.7596],
+      [32.4087, 34.7603],
+      [32.4088, 34.7613],
+      [32.4078, 34.7615],
+      [32.4069, 34.761],
+      [32.4076, 34.7599],
+      [32.4072, 34.7594],
+      [32.408, 34.7586],
+      [32.4092, 34.7582],
+      [32.4101, 34.7578],
+      [32.41, 34.7569],
+      [32.4092, 34.7566],
+      [32.4089, 34.7562],
+    ],
+    spur: { after: 16, toward: [32.4047, 34.7612] },
   },
   {
     key: 'trail2',
@@ -49,7 +94,32 @@ export const TRAIL_FACTS = [
     lon: [32.403413, 32.410049],
     lat: [34.756213, 34.760905],
     first: [32.407694, 34.756213],
-    lobes: 6,
+    via: [
+      [32.4066, 34.7566],
+      [32.4056, 34.7569],
+      [32.4046, 34.757],
+      [32.4044, 34.7565],
+      [32.4038, 34.7566],
+      [32.403413, 34.7578],
+      [32.404, 34.7587],
+      [32.405, 34.7584],
+      [32.4063, 34.7577],
+      [32.4068, 34.7584],
+      [32.4061, 34.7591],
+      [32.4058, 34.7596],
+      [32.4061, 34.7604],
+      [32.4068, 34.7606],
+      [32.4079, 34.760905],
+      [32.4092, 34.7606],
+      [32.410049, 34.7597],
+      [32.4097, 34.7586],
+      [32.41, 34.7578],
+      [32.41, 34.7569],
+      [32.4092, 34.7566],
+      [32.4085, 34.7566],
+      [32.4079, 34.75625],
+    ],
+    spur: { after: 12, toward: [32.40345, 34.7597] },
   },
   {
     key: 'trail3',
@@ -58,7 +128,24 @@ export const TRAIL_FACTS = [
     lon: [32.405666, 32.410038],
     lat: [34.75607, 34.760539],
     first: [32.408241, 34.756087],
-    lobes: 3,
+    via: [
+      [32.4072, 34.75607],
+      [32.4064, 34.7563],
+      [32.405666, 34.757],
+      [32.4059, 34.758],
+      [32.4063, 34.7577],
+      [32.4068, 34.7584],
+      [32.4061, 34.7591],
+      [32.4068, 34.7596],
+      [32.4071, 34.760539],
+      [32.408, 34.7605],
+      [32.4092, 34.7603],
+      [32.410038, 34.7592],
+      [32.4097, 34.758],
+      [32.4091, 34.7568],
+      [32.4086, 34.7562],
+    ],
+    spur: { after: 10, toward: [32.4095, 34.7575] },
   },
   {
     key: 'trail4',
@@ -67,26 +154,33 @@ export const TRAIL_FACTS = [
     lon: [32.403735, 32.410053],
     lat: [34.756087, 34.760733],
     first: [32.408241, 34.756087],
-    lobes: 4,
+    via: [
+      [32.4074, 34.75625],
+      [32.4066, 34.7566],
+      [32.4056, 34.7569],
+      [32.4046, 34.757],
+      [32.4044, 34.7565],
+      [32.4038, 34.7566],
+      [32.403735, 34.7572],
+      [32.4042, 34.7578],
+      [32.4052, 34.7578],
+      [32.4063, 34.7577],
+      [32.4068, 34.7584],
+      [32.4061, 34.7591],
+      [32.4066, 34.7595],
+      [32.4072, 34.7601],
+      [32.4078, 34.760733],
+      [32.409, 34.7604],
+      [32.410053, 34.7595],
+      [32.4096, 34.7582],
+      [32.41, 34.7578],
+      [32.41, 34.7569],
+      [32.4092, 34.7566],
+      [32.4087, 34.7564],
+    ],
+    spur: { after: 7, toward: [32.4047, 34.7598] },
   },
 ];
-
-/** A dense closed wavy loop, scaled to fill the trail's box exactly. */
-function denseLoop(fact, amplitude, samples = 4000) {
-  const raw = [];
-  for (let i = 0; i < samples; i++) {
-    const t = (2 * Math.PI * i) / samples;
-    const r = 1 + amplitude * Math.sin(fact.lobes * t + 0.7);
-    raw.push([r * Math.sin(t), -r * Math.cos(t)]);
-  }
-  const xs = raw.map((p) => p[0]);
-  const ys = raw.map((p) => p[1]);
-  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
-  return raw.map(([x, y]) => [
-    fact.lon[0] + ((x - x0) / (x1 - x0)) * (fact.lon[1] - fact.lon[0]),
-    fact.lat[0] + ((y - y0) / (y1 - y0)) * (fact.lat[1] - fact.lat[0]),
-  ]);
-}
 
 /** `count` vertices evenly spaced along the polyline, its two ends kept. */
 function resample(points, count) {
@@ -109,26 +203,29 @@ function resample(points, count) {
   return out;
 }
 
-/** The loop walked from the entrance point: out to the loop, once round, and back, ending 1 m beside the start. */
-function trailFor(fact, amplitude) {
-  const loop = denseLoop(fact, amplitude);
-  let nearest = 0;
-  loop.forEach((p, i) => {
-    if (distanceM(p, fact.first) < distanceM(loop[nearest], fact.first)) nearest = i;
-  });
-  const round = [...loop.slice(nearest), ...loop.slice(0, nearest), loop[nearest]];
+/** The walk with its spur `reach` (0 to 1) of the way out, ending 1 m beside the start. */
+function routeFor(fact, reach) {
+  const { after, toward } = fact.spur;
+  const from = fact.via[after];
+  const tip = [from[0] + reach * (toward[0] - from[0]), from[1] + reach * (toward[1] - from[1])];
   const end = [fact.first[0] + 0.00001, fact.first[1]];
-  const line = resample([fact.first, ...round, end], fact.vertices);
-  // Even spacing steps over the loop's outermost points; the nearest vertex moves onto each, so that
-  // the line reaches its box on all four sides.
+  return [fact.first, ...fact.via.slice(0, after + 1), tip, from, ...fact.via.slice(after + 1), end];
+}
+
+/** The trail's vertices along the route; the vertex nearest each outermost waypoint moves onto it. */
+function trailFor(fact, reach) {
+  const route = routeFor(fact, reach);
+  const line = resample(route, fact.vertices);
+  // Even spacing steps over corners; the outermost waypoints are kept, so the line reaches its box.
   const extremes = [
-    loop.reduce((a, b) => (b[0] < a[0] ? b : a)),
-    loop.reduce((a, b) => (b[0] > a[0] ? b : a)),
-    loop.reduce((a, b) => (b[1] < a[1] ? b : a)),
-    loop.reduce((a, b) => (b[1] > a[1] ? b : a)),
+    route.reduce((a, b) => (b[0] < a[0] ? b : a)),
+    route.reduce((a, b) => (b[0] > a[0] ? b : a)),
+    route.reduce((a, b) => (b[1] < a[1] ? b : a)),
+    route.reduce((a, b) => (b[1] > a[1] ? b : a)),
   ];
   const moved = new Set([0, line.length - 1]);
   for (const extreme of extremes) {
+    if (line.some((p) => p[0] === extreme[0] && p[1] === extreme[1])) continue;
     let nearest = -1;
     line.forEach((p, i) => {
       if (!moved.has(i) && (nearest < 0 || distanceM(p, extreme) < distanceM(line[nearest], extreme)))
@@ -137,13 +234,13 @@ function trailFor(fact, amplitude) {
     line[nearest] = [...extreme];
     moved.add(nearest);
   }
-  const round6 = (v) => Math.round(v * 1e9) / 1e9;
-  return line.map(([lon, lat]) => [round6(lon), round6(lat)]);
+  const round9 = (v) => Math.round(v * 1e9) / 1e9;
+  return line.map(([lon, lat]) => [round9(lon), round9(lat)]);
 }
 
-/** Finds the wave amplitude whose line has the trail's length. */
+/** Finds the spur whose trail has the trail's length. */
 export function makeTrail(fact) {
-  let [low, high] = [0, 0.9];
+  let [low, high] = [0, 1];
   for (let i = 0; i < 40; i++) {
     const mid = (low + high) / 2;
     if (lineLengthM(trailFor(fact, mid)) < fact.lengthM) low = mid;
