@@ -219,12 +219,48 @@ const SCENES = {
     const horizon = between(random, 110, 140);
     const groundY = horizon + 30;
     let out = backdrop(p, random, { seaView: random() < 0.4, horizon, groundY });
-    // A sunken court: the rock front with its half-columns, steps down in front.
-    out += `<rect x="40" y="${n(groundY + 10)}" width="560" height="${n(H - groundY)}" fill="${p.stoneShade}"/>`;
-    out += rockFront(p, random, { x: 70, y: groundY + 10, w: 500, h: 170, doors: 3, halfColumns: true });
-    for (let i = 0; i < 4; i++)
-      out += `<rect x="${n(200 - i * 10)}" y="${n(groundY + 180 + i * 10)}" width="${n(240 + i * 20)}" height="10" fill="${i % 2 ? p.stone : p.stoneShade}"/>`;
-    out += `<rect x="0" y="${n(groundY + 6)}" width="${W}" height="6" fill="${p.groundLow}"/>`;
+    const layout = Math.floor(random() * 3);
+    if (layout === 0) {
+      // A sunken court: the rock front with its half-columns and doors, steps down in front.
+      out += `<rect x="40" y="${n(groundY + 10)}" width="560" height="${n(H - groundY)}" fill="${p.stoneShade}"/>`;
+      const doors = 2 + Math.floor(random() * 3);
+      out += rockFront(p, random, { x: 70, y: groundY + 10, w: 500, h: 170, doors, halfColumns: true });
+      for (let i = 0; i < 4; i++)
+        out += `<rect x="${n(200 - i * 10)}" y="${n(groundY + 180 + i * 10)}" width="${n(240 + i * 20)}" height="10" fill="${i % 2 ? p.stone : p.stoneShade}"/>`;
+      out += `<rect x="0" y="${n(groundY + 6)}" width="${W}" height="6" fill="${p.groundLow}"/>`;
+    } else if (layout === 1) {
+      // Looking down into a peristyle court cut in the rock: columns all round, a door at the back.
+      const top = groundY + 20;
+      out += `<path d="M60 ${n(top)} L580 ${n(top)} L640 ${H} L0 ${H}Z" fill="${p.stoneShade}"/>`;
+      out += `<path d="M130 ${n(top + 40)} L510 ${n(top + 40)} L560 ${n(H - 20)} L80 ${n(H - 20)}Z" fill="${p.stone}"/>`;
+      out += rubble(p, random, { x0: 150, x1: 480, y0: top + 70, y1: H - 40, count: 5 });
+      out += wall(p, random, { x: 110, y: top - 10, w: 420, h: 56, course: 9, ruined: false });
+      out += `<rect x="272" y="${n(top + 8)}" width="36" height="38" fill="${p.stoneDark}"/>`;
+      out += colonnade(p, random, { x0: 140, x1: 500, baseY: top + 44, height: 58, count: 7 });
+      for (const side of [-1, 1])
+        for (let i = 0; i < 3; i++)
+          out += column(
+            p,
+            random,
+            320 + side * (220 + i * 40),
+            top + 90 + i * 45,
+            70 + i * 18,
+            12 + i * 4,
+            random() < 0.3,
+          );
+    } else {
+      // A stair cut down through the rock to the tomb's doorway.
+      out += `<path d="M0 ${n(groundY + 10)} L${W} ${n(groundY + 4)} L${W} ${H} L0 ${H}Z" fill="${p.stone}"/>`;
+      out += `<path d="M250 ${n(groundY + 30)} L390 ${n(groundY + 30)} L470 ${H} L170 ${H}Z" fill="${p.stoneShade}"/>`;
+      for (let i = 0; i < 9; i++) {
+        const y = groundY + 40 + i * ((H - groundY - 40) / 9);
+        const inset = 80 - i * 9;
+        out += `<rect x="${n(170 + inset)}" y="${n(y)}" width="${n(300 - inset * 2)}" height="3" fill="${p.stoneDark}" opacity="0.5"/>`;
+      }
+      out += `<rect x="290" y="${n(groundY - 20)}" width="60" height="52" fill="${p.stoneDark}"/>`;
+      out += `<rect x="282" y="${n(groundY - 28)}" width="76" height="9" fill="${p.stone}" stroke="${p.stoneShade}"/>`;
+      out += rubble(p, random, { x0: 20, x1: 620, y0: groundY + 20, y1: H - 10, count: 7 });
+    }
     out += bush(p, 30, groundY + 8, 1.2) + cypress(p, 610, groundY + 8, 0.8);
     return out;
   },
