@@ -67,6 +67,15 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
       offline: options.offline ?? false,
     },
   );
+  // Every breach of the page's security policy, kept for policyViolations.
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    const seen: string[] = [];
+    Object.defineProperty(window, 'policyViolations', { value: seen });
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
   // Nothing leaves the machine: outside hosts answer with a stub page, registered first so the substitutes win.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
@@ -98,6 +107,11 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
     },
     close: () => context.close(),
   };
+}
+
+/** What the page's security policy has refused so far, as "directive address". */
+export function policyViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { policyViolations: string[] }).policyViolations]);
 }
 
 export async function arrivals(page: Page): Promise<number> {
@@ -219,12 +233,24 @@ export async function closeMenuPopup(page: Page): Promise<void> {
   await page.waitForSelector('.popup-menu', { state: 'hidden' });
 }
 
-/** Menu → LANGUAGES → the entry of `code`, waiting for the language to be taken; the menu stays open. */
-export async function pickLanguage(page: Page, code: string): Promise<void> {
+/**
+ * With the menu open: opens the LANGUAGES list unless open, and waits until it has finished opening.
+ * While it slides open its rows are laid out under the items below it, so a tap then hits those.
+ */
+export async function openLanguages(page: Page): Promise<void> {
   const languages = page.locator('.popup-menu .languages-item');
   if (!(await languages.evaluate((el) => el.classList.contains('accordion-item-opened')))) {
     await languages.locator('> .item-link').click();
   }
+  await page.waitForFunction(() => {
+    const item = document.querySelector('.popup-menu .languages-item.accordion-item-opened');
+    return item?.querySelector<HTMLElement>('.accordion-item-content')?.style.height === 'auto';
+  });
+}
+
+/** Menu → LANGUAGES → the entry of `code`, waiting for the language to be taken; the menu stays open. */
+export async function pickLanguage(page: Page, code: string): Promise<void> {
+  await openLanguages(page);
   await page.locator(`.popup-menu .flag[data-language="${code}"]`).click();
   await page.waitForFunction((c) => (window as VelmaraWindow).velmara.state.language === c, code);
 }

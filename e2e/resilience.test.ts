@@ -9,6 +9,7 @@ import {
   arriveAt,
   current,
   openGuide,
+  openLanguages,
   openMenu,
   openSite,
   pickLanguage,
@@ -76,8 +77,7 @@ describe('a language change', () => {
     const { page } = guide;
     await openSite(page, 3);
     await openMenu(page);
-    await page.locator('.popup-menu .languages-item > .item-link').click();
-    await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
+    await openLanguages(page);
     // Hold the next page's template back, so the language is chosen while the router is busy.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

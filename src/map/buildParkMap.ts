@@ -1,6 +1,5 @@
 import './map.css';
 
-import type { Feature, Point } from 'geojson';
 import type * as Leaflet from 'leaflet';
 
 import { combinedPages, infoPages, infoPagesCategory, localText } from '../content';
@@ -14,11 +13,12 @@ import {
   globalToilets,
   globalTrails,
   globalWaterTaps,
-  type PointProperties,
   type Points,
 } from './mapData';
+import { mapLegend } from './mapLegend';
 import { L } from './mapLibrary';
 import { markerIcons } from './markerIcons';
+import { onlineTiles } from './onlineTiles';
 import { type Place, type PlaceKind, placesPanel, type PlacesTexts } from './placesPanel';
 import { runMapAction } from './runMapAction';
 import { spreadMarkers } from './spreadMarkers';
@@ -28,8 +28,7 @@ import { wireMapKeys } from './wireMapKeys';
 export const MAP_CENTRE: Leaflet.LatLngTuple = [34.758092, 32.407668];
 export const MAP_ZOOM = 16;
 export const OFFLINE_TILES = 'mapTiles/{z}/{x}/{y}.png';
-export const ONLINE_TILES: string =
-  import.meta.env.VITE_ONLINE_TILES || 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const ONLINE_TILES = onlineTiles(import.meta.env.VITE_ONLINE_TILES);
 export const TRAIL_STYLE: Leaflet.PathOptions = { color: '#03262e', weight: 5, opacity: 0.65 };
 
 const ZOOMS = { minZoom: 15, maxZoom: 18 };
@@ -37,7 +36,7 @@ const POPUP = { closeButton: false };
 const STORED_ENTRANCE = '<p>Park Entrance</p>';
 const STORED_VISITOR_CENTRE = '<p>Visitor Center</p>';
 
-type PointFeature = Feature<Point, PointProperties>;
+type PointFeature = Points['features'][number];
 
 /** What the map knows of each point: its marker, and how the list names it and what it offers. */
 interface Pin {
@@ -113,10 +112,10 @@ function pointLayer(
 
 function placesTexts(): PlacesTexts {
   const t = (key: string) => trans().translate(key);
-  const byPoint = (prefix: string) =>
-    Object.fromEntries(COMPASS_POINTS.map((p) => [p, t(`${prefix}.${p}`)])) as Record<CompassPoint, string>;
-  const compass = byPoint('places.compass');
-  const towards = byPoint('places.towards');
+  const byPoint = (text: (point: CompassPoint) => string) =>
+    Object.fromEntries(COMPASS_POINTS.map((p) => [p, text(p)])) as Record<CompassPoint, string>;
+  const compass = byPoint((p) => t(`places.compass.${p}`));
+  const towards = byPoint((p) => t(`places.towards.${p}`));
   return {
     title: t('places.title'),
     byDistance: t('places.byDistance'),
@@ -222,6 +221,11 @@ export function buildParkMap(page: HTMLElement): void {
       cafes,
     ).addTo(map);
   }
+
+  mapLegend(L, label, {
+    refreshments: !!refreshments,
+    trail: trail ? String(TRAIL_STYLE.color) : null,
+  }).addTo(map);
 
   // Information points keep their places; facilities beside them step aside.
   spreadMarkers(
