@@ -147,10 +147,17 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
 ];
 
-describe.each(['en', 'el'])('axe-core, WCAG 2.2 A and AA, in %s', (language) => {
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+describe.each([
+  { language: 'en', look: 'the Android look', userAgent: undefined },
+  { language: 'el', look: 'the Android look', userAgent: undefined },
+  { language: 'el', look: 'the iOS look', userAgent: IPHONE },
+])('axe-core, WCAG 2.2 A and AA, in $language, $look', ({ language, userAgent }) => {
   let guide: Guide;
   beforeAll(async () => {
-    guide = await openGuide(browser, { language });
+    guide = await openGuide(browser, { language, ...(userAgent ? { userAgent } : {}) });
   });
   afterAll(() => guide.close());
 
