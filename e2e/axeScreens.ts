@@ -16,12 +16,6 @@ import {
 } from './guide';
 import { centreOnPoint } from './mapPage';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Serious and critical findings, one line per rule with the elements it names. */
@@ -147,23 +141,27 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
 ];
 
-const IPHONE =
+export const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
-describe.each([
-  { language: 'en', look: 'the Android look', userAgent: undefined },
-  { language: 'el', look: 'the Android look', userAgent: undefined },
-  { language: 'el', look: 'the iOS look', userAgent: IPHONE },
-])('axe-core, WCAG 2.2 A and AA, in $language, $look', ({ language, userAgent }) => {
-  let guide: Guide;
-  beforeAll(async () => {
-    guide = await openGuide(browser, { language, ...(userAgent ? { userAgent } : {}) });
-  });
-  afterAll(() => guide.close());
+/** Every screen in one language and look, each failing on a serious or critical axe-core finding. */
+export function describeAxe(language: string, look: string, userAgent?: string): void {
+  describe(`axe-core, WCAG 2.2 A and AA, in ${language}, ${look}`, () => {
+    let browser: Browser;
+    let guide: Guide;
+    beforeAll(async () => {
+      browser = await launchChromium();
+      guide = await openGuide(browser, { language, ...(userAgent ? { userAgent } : {}) });
+    });
+    afterAll(async () => {
+      await guide.close();
+      await browser.close();
+    });
 
-  it.each(SCREENS)('$name: no serious or critical finding', async ({ open }) => {
-    await closeAll(guide.page);
-    await open(guide.page);
-    expect(await axeFindings(guide.page)).toEqual([]);
+    it.each(SCREENS)('$name: no serious or critical finding', async ({ open }) => {
+      await closeAll(guide.page);
+      await open(guide.page);
+      expect(await axeFindings(guide.page)).toEqual([]);
+    });
   });
-});
+}

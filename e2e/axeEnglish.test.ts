@@ -1,0 +1,3 @@
+import { describeAxe } from './axeScreens';
+
+describeAxe('en', 'the Android look');

@@ -1,0 +1,3 @@
+import { describeAxe } from './axeScreens';
+
+describeAxe('el', 'the Android look');

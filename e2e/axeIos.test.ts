@@ -1,0 +1,3 @@
+import { describeAxe, IPHONE } from './axeScreens';
+
+describeAxe('el', 'the iOS look', IPHONE);
