@@ -1,4 +1,3 @@
-import { audioTours } from '../content';
 import { fillInformationPage, type InformationPageKind } from '../infopages';
 
 const never = (): boolean => false;
@@ -19,7 +18,6 @@ const basilica: InformationPageKind = {
   ...castle,
   catalogue: 'audioTours',
   gallery: 'audioTours',
-  entry: () => audioTours.length - 1,
   headingCaps: false,
 };
 

@@ -24,9 +24,9 @@ export function handleAudioLinks(button: HTMLElement): void {
   openRoute(tourRoute(siteId), { siteId });
 }
 
-/** Opens the basilica's audio site page. */
+/** Opens the basilica's audio site page: the last place of the park tour. */
 export function mediaFunction1(): void {
-  openRoute('audiosite');
+  openRoute('audiosite', { siteId: audioTours.length - 1 });
 }
 
 function play(block: PageBlock, title: string, language: Language): void {

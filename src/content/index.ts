@@ -14,4 +14,4 @@ export {
 export { type Language, LANGUAGES } from './languages';
 export { audioAddress, photoAddress } from './mediaAddresses';
 export { localText, mediaSource, withoutQuotes } from './readers';
-export type { Catalogue, CatalogueName, Catalogues, LocalisedText, MediaItem, PageBlock } from './types';
+export type { Catalogue, CatalogueName, PageBlock } from './types';

@@ -17,7 +17,6 @@ import {
 import { loadMosaicsLinks, loadSiteCategoryLinks, loadSitesLinks, loadTombsLinks } from './siteLists';
 
 export { fillInformationPage, type InformationPageKind } from './informationPage';
-export { listButton } from './listButton';
 export { type EntryKind, openEntry } from './openEntry';
 export { type GalleryInput, openGallery } from './openGallery';
 export { fillPhotoSlides, photoAlt } from './photoSlide';

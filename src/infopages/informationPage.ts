@@ -15,8 +15,6 @@ import { fillPhotoSlides, photoAlt } from './photoSlide';
 /** Where information pages differ; everything else is one builder. */
 export interface InformationPageKind {
   catalogue: CatalogueName;
-  /** Pages that always show one entry set siteId themselves. */
-  entry?: () => number;
   /** Catalogue a photo tap shows in the site gallery, or null for the mosaic rooms' own gallery. */
   gallery: CatalogueName | null;
   headingCaps: boolean;
@@ -39,7 +37,6 @@ function emptyCell(page: HTMLElement, cell: string): HTMLElement {
 /** Fills an information page from entry `siteId` of its catalogue, in the current language. */
 export function fillInformationPage(page: HTMLElement, kind: InformationPageKind): void {
   const language = state.language;
-  if (kind.entry) state.siteId = kind.entry();
   const block = catalogueNamed(kind.catalogue)[state.siteId];
   if (!block) return;
   const title = localText(block.title, language);

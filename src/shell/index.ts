@@ -8,7 +8,7 @@ export { canNavigate, currentPageEl, openRoute } from './navigation';
 export { showNotice } from './notice';
 export { onPage } from './pageHandlers';
 export { ownerOf } from './pageOwner';
-export { reported, reportError } from './reportError';
+export { reportError } from './reportError';
 export type { RouteName } from './routes';
 export { startApp } from './startApp';
 export { type GuideState, state, TRAIL_NONE, TRAIL_NONE_NAME, trans } from './state';
