@@ -26,7 +26,14 @@ export interface GuideOptions {
   stallFrames?: boolean;
   /** Requests for these built chunks fail from the start, until `unblock()`. */
   blockedChunks?: RegExp;
+  /** Address to open instead of the guide's own. */
+  url?: string;
+  /** A page of another site is in the tab's history before the guide. */
+  pageBefore?: boolean;
 }
+
+/** The page of another site that a tab showed before the guide. */
+export const PAGE_BEFORE = 'data:text/html,<title>before</title>';
 
 export interface Guide {
   context: BrowserContext;
@@ -87,7 +94,8 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(inject('appUrl'));
+  if (options.pageBefore) await page.goto(PAGE_BEFORE);
+  await page.goto(options.url ?? inject('appUrl'));
   await page.waitForSelector('html[data-ready="true"]');
   await waitIdle(page);
   return {
