@@ -5,6 +5,7 @@ import { inject } from 'vitest';
 import infoPages from '../data/infoPages.json';
 import { launchChromium } from './chromium';
 import {
+  arrivals,
   arriveAt,
   closeMenuPopup,
   current,
@@ -18,7 +19,7 @@ import {
   snapshot,
   tapAndArrive,
   type VelmaraWindow,
-  waitIdle,
+  waitSynced,
   waitSheetClosed,
 } from './guide';
 
@@ -51,24 +52,6 @@ async function where(page: Page) {
 async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
   await waitSynced(page);
-}
-
-/** Waits until the address bar shows the address of the guide's current screen and the router is idle. */
-async function waitSynced(page: Page): Promise<void> {
-  await waitIdle(page);
-  await page.waitForFunction(() => {
-    const entries = (history.state as { entries?: { address: string; overlay: boolean }[] } | null)?.entries;
-    const router = (window as VelmaraWindow).velmara.router();
-    const overlays =
-      Number(!!document.querySelector('.popup-menu.modal-in')) +
-      Number(!!document.querySelector('.audio-sheet.modal-in'));
-    return (
-      !!entries &&
-      router.allowPageChange !== false &&
-      entries.length === router.history.length + overlays &&
-      entries[entries.length - 1]!.address === location.hash
-    );
-  });
 }
 
 /** Opens an address in a fresh tab and waits for the guide to have built it. */
@@ -263,9 +246,17 @@ describe('an address for every screen', () => {
     await openMenu(page);
     await pickLanguage(page, 'fr');
     await closeMenuPopup(page);
-    await page.waitForFunction(() => document.title.endsWith('Guide du parc Velmara'));
+    await page.waitForFunction(() => document.title === 'CONSEILS · Guide du parc Velmara');
     await waitSynced(page);
     expect((await where(page)).hash).toBe('#/tips');
+    // On the front page reached from an address, a language change reloads nothing.
+    await browserBack(page);
+    const before = await arrivals(page);
+    await openMenu(page);
+    await pickLanguage(page, 'en');
+    await page.waitForFunction(() => document.title === 'Velmara park guide');
+    expect(await arrivals(page)).toBe(before);
+    expect(await page.evaluate(() => (window as VelmaraWindow).velmara.router().history)).toEqual(['/']);
     await close();
   });
 });

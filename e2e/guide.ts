@@ -317,3 +317,25 @@ export async function waitPlayingPast(page: Page, seconds = 1): Promise<void> {
 export async function waitSheetClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.audio-sheet.modal-in'));
 }
+
+/**
+ * Waits until the guide's history and the browser's are in step: the router idle, no history work
+ * left, one browser entry per page and per open menu or sheet, the address bar showing the screen.
+ */
+export async function waitSynced(page: Page): Promise<void> {
+  await waitIdle(page);
+  await page.waitForFunction(() => {
+    const entries = (history.state as { entries?: { address: string }[] } | null)?.entries;
+    const router = (window as VelmaraWindow).velmara.router();
+    const overlays =
+      Number(!!document.querySelector('.popup-menu.modal-in')) +
+      Number(!!document.querySelector('.audio-sheet.modal-in'));
+    return (
+      document.documentElement.dataset.history === 'idle' &&
+      !!entries &&
+      router.allowPageChange !== false &&
+      entries.length === router.history.length + overlays &&
+      entries[entries.length - 1]!.address === location.hash
+    );
+  });
+}

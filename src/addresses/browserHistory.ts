@@ -58,8 +58,17 @@ function wanted(): HistoryEntry[] {
 
 // All history work runs one task at a time, in order.
 let queue: Promise<void> = Promise.resolve();
+let pending = 0;
 function enqueue(task: () => Promise<void>): void {
-  queue = queue.then(task).catch((error: unknown) => reportError('following the browser history', error));
+  pending++;
+  // Lets tests wait, without timers, until the browser's history is in step.
+  document.documentElement.dataset.history = 'busy';
+  queue = queue
+    .then(task)
+    .catch((error: unknown) => reportError('following the browser history', error))
+    .finally(() => {
+      if (--pending === 0) document.documentElement.dataset.history = 'idle';
+    });
 }
 
 /** Our own moves back: the popstate they cause is theirs, not the visitor's. */

@@ -286,7 +286,9 @@ const ADDRESSES: Record<RouteName, RouteAddress> = {
   audiotours: simple('audiotours', underAudio, () => openRoute('audiotours', { siteId: 0 })),
   siteCastleAudio: simple('siteCastleAudio', underAudio, () => openRoute('siteCastleAudio', { siteId: 1 })),
   tombsAudio: simple('tombsAudio', underAudio, () => openRoute('tombsAudio', { siteId: 2 })),
-  audiosite: simple('audiosite', underParkTour, () => openRoute('audiosite')),
+  audiosite: simple('audiosite', underParkTour, () =>
+    openRoute('audiosite', { siteId: lastIndex(audioTours) }),
+  ),
   audioToursMosaics: simple('audioToursMosaics', underParkTour, () => openRoute('audioToursMosaics')),
   trails: simple('trails', atHome, () => openRoute('trails')),
   trail: entryRoute('trail', 'trailPages', (index) => openRoute('trail', { siteId: index })),

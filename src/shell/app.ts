@@ -22,6 +22,8 @@ export function createApp(onInit: () => void): App {
     colors: { primary: '#8a6d3b' },
     // Capacitor defines window.cordova; without this Framework7 waits for an event that never comes.
     initOnDeviceReady: false,
+    // The router would take the page's fragment and query into its first URL; the front page's is "/".
+    url: `${location.origin}${location.pathname}`,
     routes: routes.map((r) =>
       r.name ? { path: r.path, url: templateUrl(r), name: r.name } : { path: r.path, url: templateUrl(r) },
     ),
