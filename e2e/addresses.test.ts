@@ -19,8 +19,8 @@ import {
   snapshot,
   tapAndArrive,
   type VelmaraWindow,
-  waitSynced,
   waitSheetClosed,
+  waitSynced,
 } from './guide';
 
 let browser: Browser;

@@ -1,13 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { loadCatalogues } from '../content';
+import type * as Navigation from '../shell/navigation';
 import { initialState, state } from '../shell/state';
 import { chainTo, describeScreen, planFor } from './screenAddresses';
 
 // The router stands still: a door that opens a route records it, as the real one does before it goes.
 let opened: string | undefined;
 vi.mock('../shell/navigation', async (original) => ({
-  ...(await original<typeof import('../shell/navigation')>()),
+  ...(await original<typeof Navigation>()),
   canNavigate: () => true,
   openRoute: (name: string, input: { siteId?: number } = {}) => {
     if (input.siteId !== undefined) state.siteId = input.siteId;
