@@ -173,6 +173,24 @@ describe('the browser back runs the back chain', () => {
     await page.waitForURL(PAGE_BEFORE);
     await close();
   });
+  it("opens the screen again on the browser's forward, and an address typed into the bar on top", async () => {
+    const { page, close } = await openGuide(browser);
+    await openSite(page, 5);
+    await waitSynced(page);
+    await browserBack(page);
+    await page.goForward({ waitUntil: 'commit' });
+    await waitSynced(page);
+    expect(await where(page)).toEqual({ route: 'site', depth: 4, siteId: 5, hash: '#/site/5' });
+    await page.evaluate(() => {
+      location.hash = '#/tomb/3';
+    });
+    await page.waitForFunction(() => document.documentElement.dataset.route === 'tomb');
+    await waitSynced(page);
+    expect(await where(page)).toEqual({ route: 'tomb', depth: 5, siteId: 3, hash: '#/tomb/3' });
+    await browserBack(page);
+    expect(await where(page)).toEqual({ route: 'site', depth: 4, siteId: 5, hash: '#/site/5' });
+    await close();
+  });
 });
 
 describe('an address for every screen', () => {

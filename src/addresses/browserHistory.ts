@@ -74,7 +74,7 @@ function enqueue(task: () => Promise<void>): void {
 /** Our own moves back: the popstate they cause is theirs, not the visitor's. */
 let ownMove: (() => void) | null = null;
 /** A move back the browser does not report (never expected) is given up after this long. */
-const OWN_MOVE_LIMIT_MS = 1000;
+const OWN_MOVE_LIMIT_MS = 5000;
 
 function goBackBy(steps: number): Promise<void> {
   return new Promise((resolve) => {
@@ -134,7 +134,8 @@ function onPopState(event: PopStateEvent): void {
   if (!stored) {
     // An address typed into the address bar: the browser has made an entry of its own for it.
     const address = location.hash || HOME;
-    actual = [...actual, { address, overlay: false }];
+    // That entry holds none of ours: recorded as matching no screen, it is replaced once the screen is up.
+    actual = [...actual, { address: '', overlay: false }];
     enqueue(async () => void (await openAddress(address)));
     requestSync();
     return;
