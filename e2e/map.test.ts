@@ -115,6 +115,45 @@ describe('the park map', () => {
     },
   );
 
+  it.each([
+    [16, 'en', ['Information point', 'Toilets', 'Water tap', 'Refreshments']],
+    [18, 'el', ['Σημείο πληροφοριών', 'Τουαλέτες', 'Βρύση νερού']],
+  ])(
+    'at zoom %i in %s every tile on screen decodes, beside a legend of the markers',
+    async (zoom, language, rows) => {
+      const { page, close } = await openGuide(browser, { language });
+      await openMap(page);
+      await page.evaluate((z) => {
+        const map = (window as VelmaraWindow).velmara.state.mymap as { setZoom(z: number, o: unknown): void };
+        map.setZoom(z, { animate: false });
+      }, zoom);
+      const tiles = current('.offline-tiles img');
+      await page.waitForFunction(
+        ({ sel, z }) => {
+          const imgs = [...document.querySelectorAll<HTMLImageElement>(sel)].filter((img) =>
+            img.src.includes(`/mapTiles/${z}/`),
+          );
+          return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+        },
+        { sel: tiles, z: zoom },
+      );
+      const sizes = await page.$$eval(
+        tiles,
+        (imgs, z) =>
+          (imgs as HTMLImageElement[])
+            .filter((img) => img.src.includes(`/mapTiles/${z}/`))
+            .map((img) => img.naturalWidth),
+        zoom,
+      );
+      expect(new Set(sizes)).toEqual(new Set([256]));
+      const legend = await page.$$eval(current('.map-legend li'), (items) =>
+        items.map((li) => li.textContent?.trim()),
+      );
+      expect(legend).toEqual(rows);
+      await close();
+    },
+  );
+
   it('START TRAIL on SHORT TRAIL draws its line; the MAP button of the about page clears it', async () => {
     const { page, close } = await openGuide(browser);
     await tapAndArrive(page, current('.tile[data-template="trails"]'), 'trails');

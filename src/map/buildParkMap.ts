@@ -14,6 +14,7 @@ import {
   globalWaterTaps,
   type Points,
 } from './mapData';
+import { mapLegend } from './mapLegend';
 import { L } from './mapLibrary';
 import { markerIcons } from './markerIcons';
 import { runMapAction } from './runMapAction';
@@ -95,6 +96,10 @@ export function buildParkMap(page: HTMLElement): void {
   pointLayer(globalWaterTaps, icons.waterTap, () => label('global.map.water')).addTo(map);
   const refreshments = globalRefreshments[state.language];
   if (refreshments) pointLayer(refreshments, icons.refreshment, (text) => text || null).addTo(map);
+  mapLegend(L, label, {
+    refreshments: !!refreshments,
+    trail: trail ? String(TRAIL_STYLE.color) : null,
+  }).addTo(map);
 
   area.addEventListener(
     'click',
