@@ -1,7 +1,7 @@
 export { act, provide } from './actions';
 export { getApp, getRouter } from './app';
 export { CAROUSEL_SPEED_MS, createCarousel } from './carousel';
-export { type Arrival, type Direction, onArrival, registerRoute } from './dispatcher';
+export { type Arrival, onArrival, registerRoute } from './dispatcher';
 export { createElement, hook, readIndex } from './dom';
 export { handleBackButton } from './lifecycle';
 export { mediaFunction } from './mediaFunction';
