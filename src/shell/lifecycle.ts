@@ -32,7 +32,7 @@ export function handlePause(hooks: LifecycleHooks): void {
   if (state.audioControls) closeAudio(hooks);
 }
 
-/** Device ready: back button, network state and its changes, pause and resume. */
+/** Device ready: back button, network state and its changes, pause; coming back changes nothing. */
 export async function onDeviceReady(hooks: LifecycleHooks): Promise<void> {
   onDeviceEvent('backbutton', () => handleBackButton(hooks));
   state.connectionStatus = (await connectionType()) !== 'none';
@@ -43,5 +43,4 @@ export async function onDeviceReady(hooks: LifecycleHooks): Promise<void> {
     state.connectionStatus = false;
   });
   onDeviceEvent('pause', () => handlePause(hooks));
-  onDeviceEvent('resume', () => {});
 }

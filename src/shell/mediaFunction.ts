@@ -12,8 +12,7 @@ export function setAudioStarter(starter: AudioStarter): void {
  * Entry point of markup and generated buttons. "page" opens a template by name (siteId untouched);
  * "audio" plays the narration at `source` with `filename` as its title.
  */
-export function mediaFunction(type: 'page' | 'audio', source: string, filename = '', index?: unknown): void {
-  void index;
+export function mediaFunction(type: 'page' | 'audio', source: string, filename = ''): void {
   if (type === 'audio') startAudio(source, filename);
   else openTemplate(source);
 }

@@ -10,10 +10,6 @@ export function navigateByName(name: string): void {
   getRouter().navigate({ name });
 }
 
-export function navigateByPath(path: string): void {
-  getRouter().navigate(path);
-}
-
 export function goBack(): void {
   getRouter().back();
 }
