@@ -1,6 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 
+import { templatePages } from './scripts/templatePages';
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
+import { routes } from './src/shell/routes';
+import { pageKinds } from './templates/pageKinds';
 
 // Broken content must stop the build, not reach a visitor.
 function checkCatalogues(): Plugin {
@@ -16,7 +19,7 @@ export default defineConfig({
   base: './',
   // A missing template or tile must be a 404, not index.html.
   appType: 'mpa',
-  plugins: [checkCatalogues()],
+  plugins: [checkCatalogues(), templatePages({ dir: 'templates', routes, kinds: pageKinds })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
