@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, ElementHandle, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import type { GuideState } from '../src/shell/state';
@@ -6,11 +6,17 @@ import type { GuideState } from '../src/shell/state';
 export const VIDEO_HOST = 'https://www.youtube.com/embed/';
 export const TOUR_HOST = 'https://tours.velmara-360.example/';
 
-/** Stands in for the video host's player: it records every message posted to it. */
-const VIDEO_SUBSTITUTE = `<!doctype html><title>player</title><body>video substitute<script>
+/** The message the guide posts to the video player's frame to pause it. */
+export const PAUSE_COMMAND = '{"event":"command","func":"pauseVideo","args":""}';
+/** What the guide appends to a video address: the player's settings. */
+export const VIDEO_SUFFIX = '&version=3&playerapiid=ytplayer&enablejsapi=1';
+
+/** A substitute for an outside host's page that records every message posted to it. */
+const recorder = (title: string) => `<!doctype html><title>${title}</title><body>${title} substitute<script>
 window.received = [];
 addEventListener('message', (e) => window.received.push(e.data));
 </script></body>`;
+const VIDEO_SUBSTITUTE = recorder('player');
 const TOUR_SUBSTITUTE = '<!doctype html><title>tour</title><body>tour substitute</body>';
 
 export interface GuideOptions {
@@ -24,12 +30,56 @@ export interface GuideOptions {
   offline?: boolean;
   /** Video frames never report loaded. */
   stallFrames?: boolean;
+  /** Page errors and console errors the test provokes on purpose; any other one fails the test. */
+  expectedErrors?: RegExp[];
 }
 
 export interface Guide {
   context: BrowserContext;
   page: Page;
+  /** Every page error and console error so far, expected or not. */
+  errors: readonly string[];
+  /** Closes the guide; throws if it reported an error the test did not expect. */
   close(): Promise<void>;
+}
+
+interface OpenGuide {
+  guide: Guide;
+  closed: boolean;
+}
+
+/** Guides opened by the current test; the shared afterEach settles those left open. */
+const opened: OpenGuide[] = [];
+
+/**
+ * The browser's own line for a media file (narration or photograph on the media server) that
+ * cannot be fetched: the audio and image elements fetch those, a missing one stays empty by
+ * design, and the app cannot silence the line. A failed fetch of anything else — scripts,
+ * chunks, templates, catalogues, pictures and tiles of the guide's own — is a fault and counts.
+ */
+function isMissingMedia(message: ConsoleMessage): boolean {
+  return (
+    message.text().startsWith('Failed to load resource:') &&
+    message.location().url.startsWith(`${inject('mediaUrl')}/`)
+  );
+}
+
+function describeConsole(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  return `console.error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+}
+
+function unexpected(guide: Guide, expected: readonly RegExp[]): string[] {
+  return guide.errors.filter((e) => !expected.some((pattern) => pattern.test(e)));
+}
+
+/** Closes the guides the test left open; throws if one of them reported an unexpected error. */
+export async function settleGuides(): Promise<void> {
+  const failures: string[] = [];
+  for (const entry of opened.splice(0)) {
+    if (!entry.closed) await entry.guide.close().catch((error: Error) => failures.push(error.message));
+  }
+  if (failures.length) throw new Error(failures.join('\n'));
 }
 
 /** Opens the guide in a fresh context, outside hosts replaced by local substitutes. */
@@ -74,11 +124,33 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
     route.fulfill({ contentType: 'text/html', body: TOUR_SUBSTITUTE }),
   );
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !isMissingMedia(message)) errors.push(describeConsole(message));
+  });
+  const expected = options.expectedErrors ?? [];
+  const entry: OpenGuide = {
+    closed: false,
+    guide: {
+      context,
+      page,
+      errors,
+      async close() {
+        if (!entry.closed) {
+          entry.closed = true;
+          await context.close();
+        }
+        const found = unexpected(entry.guide, expected);
+        if (found.length) throw new Error(`the guide reported errors:\n${found.join('\n')}`);
+      },
+    },
+  };
+  opened.push(entry);
   await page.goto(inject('appUrl'));
   await page.waitForSelector('html[data-ready="true"]');
   await waitIdle(page);
-  return { context, page, close: () => context.close() };
+  return entry.guide;
 }
 
 export async function arrivals(page: Page): Promise<number> {
@@ -88,7 +160,7 @@ export async function arrivals(page: Page): Promise<number> {
 /** Waits until the router is idle (no load, no transition). */
 export async function waitIdle(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const v = (window as unknown as { velmara: { router(): { allowPageChange: boolean } } }).velmara;
+    const v = (window as VelmaraWindow).velmara;
     return (
       v.router().allowPageChange !== false &&
       !document.querySelector('.page-transitioning, .router-transition')
@@ -138,28 +210,20 @@ export interface Snapshot {
 
 export function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(() => {
-    const v = (
-      window as unknown as {
-        velmara: {
-          state: Record<string, unknown>;
-          router(): { history: string[]; currentRoute: { name?: string } };
-        };
-      }
-    ).velmara;
-    const s = v.state;
+    const { state: s, router } = (window as VelmaraWindow).velmara;
     return {
-      siteId: s.siteId as number,
-      siteIdHistory: [...(s.siteIdHistory as number[])],
-      routerHistory: v.router().history.length,
-      route: v.router().currentRoute.name,
-      language: s.language as string,
-      audioControls: s.audioControls as boolean,
-      audioPlaying: s.audioPlaying as boolean,
-      menuOpen: s.menuOpen as boolean,
-      connectionStatus: s.connectionStatus as boolean,
-      selectedTrailKey: s.selectedTrailKey as string,
-      selectedTrailName: s.selectedTrailName as string,
-      selectedImage: s.selectedImage as number,
+      siteId: s.siteId,
+      siteIdHistory: [...s.siteIdHistory],
+      routerHistory: router().history.length,
+      route: router().currentRoute.name,
+      language: s.language,
+      audioControls: s.audioControls,
+      audioPlaying: s.audioPlaying,
+      menuOpen: s.menuOpen,
+      connectionStatus: s.connectionStatus,
+      selectedTrailKey: s.selectedTrailKey,
+      selectedTrailName: s.selectedTrailName,
+      selectedImage: s.selectedImage,
     };
   });
 }
@@ -178,7 +242,8 @@ export type VelmaraWindow = Window &
         currentRoute: { name?: string };
         allowPageChange: boolean;
         back(): void;
-        navigate(target: unknown): void;
+        navigate(target: string | { name: string }): void;
+        refreshPage(): void;
       };
     };
   };
@@ -190,13 +255,18 @@ export async function openMenu(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as VelmaraWindow).velmara.state.menuOpen);
 }
 
-/** Closes the menu by its close control. */
-export async function closeMenuPopup(page: Page): Promise<void> {
-  await page.click('.popup-menu .menu-close .popup-close');
+/** Waits until the menu has closed, by whatever means. */
+export async function menuClosed(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       !document.querySelector('.popup-menu.modal-in') && !(window as VelmaraWindow).velmara.state.menuOpen,
   );
+}
+
+/** Closes the menu by its close control. */
+export async function closeMenuPopup(page: Page): Promise<void> {
+  await page.click('.popup-menu .menu-close .popup-close');
+  await menuClosed(page);
   await page.waitForSelector('.popup-menu', { state: 'hidden' });
 }
 
@@ -205,10 +275,17 @@ export async function pickLanguage(page: Page, code: string): Promise<void> {
   const languages = page.locator('.popup-menu .languages-item');
   if (!(await languages.evaluate((el) => el.classList.contains('accordion-item-opened')))) {
     await languages.locator('> .item-link').click();
+    await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
   }
   await page.locator(`.popup-menu .flag[data-language="${code}"]`).click();
   await page.waitForFunction((c) => (window as VelmaraWindow).velmara.state.language === c, code);
 }
+
+export const storedLanguage = (page: Page): Promise<string | null> =>
+  page.evaluate(() => localStorage.getItem('language'));
+
+/** A front page tile by the template it opens. */
+export const tile = (template: string): string => current(`.tile[data-template="${template}"]`);
 
 /** Front page → HISTORICAL SITES → the category list. */
 export async function openCategories(page: Page): Promise<void> {
@@ -289,4 +366,84 @@ export async function waitPlayingPast(page: Page, seconds = 1): Promise<void> {
 /** Waits until the control sheet has closed. */
 export async function waitSheetClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.audio-sheet.modal-in'));
+}
+
+// ---- media --------------------------------------------------------------------------------
+
+export const NBSP = '\u00a0';
+
+/** The media server's address of a photograph or narration named as in the catalogues. */
+const mediaUrl = (folder: 'photos' | 'audio', name: string) =>
+  `${inject('mediaUrl')}/ROROZAzuz-v2/${folder}/${encodeURIComponent(name.trim())}`;
+export const photoUrl = (name: string): string => mediaUrl('photos', name);
+export const audioUrl = (name: string): string => mediaUrl('audio', name);
+
+/** What the control sheet's title line reads for a narration titled `title`. */
+export const shownTitle = (title: string): string =>
+  `Now playing: ${NBSP}${title.replaceAll('"', '').toUpperCase()}`;
+
+// ---- carousels ----------------------------------------------------------------------------
+
+/** The current page's carousel pagination, as shown ("1 / 9"). */
+export function pagination(page: Page): Promise<string> {
+  return page.locator(current('.swiper-pagination')).innerText();
+}
+
+/** Moves the current page's carousel to photo k (from 0) as a visitor's swipes would. */
+export function slideTo(page: Page, k: number): Promise<void> {
+  return page.evaluate(
+    ({ selector, k }) =>
+      new Promise<void>((resolve) => {
+        const el = document.querySelector(selector) as HTMLElement & {
+          swiper: {
+            realIndex: number;
+            slideToLoop(k: number, speed?: number): void;
+            once(e: string, f: () => void): void;
+          };
+        };
+        if (el.swiper.realIndex === k) return resolve();
+        el.swiper.once('transitionEnd', () => resolve());
+        el.swiper.slideToLoop(k, 0);
+      }),
+    { selector: current('.swiper'), k },
+  );
+}
+
+// ---- video and 360 frames -----------------------------------------------------------------
+
+/** Makes the 360 host's substitute record what it is sent, like the video one. */
+export async function recordTourFrames(context: BrowserContext): Promise<void> {
+  const body = recorder('tour');
+  await context.route(`${TOUR_HOST}**`, (route) => route.fulfill({ contentType: 'text/html', body }));
+}
+
+/** The one frame of the viewer page on screen. */
+export async function viewerFrame(page: Page): Promise<ElementHandle<HTMLIFrameElement>> {
+  const frames = await page.$$(current('.viewer iframe'));
+  if (frames.length !== 1) throw new Error(`the viewer page has ${frames.length} frames`);
+  return frames[0] as ElementHandle<HTMLIFrameElement>;
+}
+
+/** The viewer page's frame once its substitute has loaded (and its loading indicator hidden). */
+export async function frameLoaded(page: Page): Promise<ElementHandle<HTMLIFrameElement>> {
+  const frame = await viewerFrame(page);
+  await page.waitForSelector(current('.viewer-loading'), { state: 'hidden' });
+  await (await frame.contentFrame())!.waitForFunction(() => 'received' in window);
+  return frame;
+}
+
+let markers = 0;
+
+/**
+ * Everything posted to a recording frame so far. A marker posted after the app's messages arrives
+ * after them, so once it is in, nothing earlier is still on its way.
+ */
+export async function received(frame: ElementHandle<HTMLIFrameElement>): Promise<unknown[]> {
+  const marker = `velmara-test-marker ${++markers}`;
+  await frame.evaluate((el, m) => el.contentWindow!.postMessage(m, '*'), marker);
+  const content = (await frame.contentFrame())!;
+  type Recorder = { received: unknown[] };
+  await content.waitForFunction((m) => (window as unknown as Recorder).received.includes(m), marker);
+  const all = await content.evaluate(() => (window as unknown as Recorder).received);
+  return all.filter((m) => !(typeof m === 'string' && m.startsWith('velmara-test-marker ')));
 }

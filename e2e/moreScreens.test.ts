@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import audioPagesData from '../data/audioPages.json';
 import audioToursData from '../data/audioTours.json';
@@ -14,14 +14,21 @@ import { launchChromium } from './chromium';
 import {
   arrivals,
   arriveAt,
+  audioUrl,
   current,
+  NBSP,
   openCategories,
   openGuide,
   openSite,
+  pagination,
+  photoUrl,
   sheetView,
+  shownTitle,
+  slideTo,
   snapshot,
   tapAndArrive,
   text,
+  tile,
   type VelmaraWindow,
 } from './guide';
 
@@ -40,24 +47,12 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const NBSP = '\u00a0';
-const media = (folder: string, name: string) =>
-  `${inject('mediaUrl')}/ROROZAzuz-v2/${folder}/${encodeURIComponent(name.trim())}`;
-const photoUrl = (name: string) => media('photos', name);
-const audioUrl = (name: string) => media('audio', name);
-/** What the control sheet's title line reads for a narration titled `title`. */
-const shownTitle = (title: string) => `Now playing: ${NBSP}${title.replaceAll('"', '').toUpperCase()}`;
 const caps = (s: string, language: Language) => s.toLocaleUpperCase(language);
 const narrationFile = (block: (typeof infoPages)[number], language: Language) =>
   block.audio![0]!.source[language].trim();
 
-const tile = (template: string) => current(`.tile[data-template="${template}"]`);
 const row = (index: number) => current(`.list-content .list-button[data-site-id="${index}"]`);
 const heading = (page: Page) => text(page, current('.navbar .title'));
-
-function pagination(page: Page): Promise<string> {
-  return page.locator(current('.swiper-pagination')).innerText();
-}
 
 /** The current page's photo addresses, in photo order. */
 function photos(page: Page): Promise<string[]> {
@@ -89,26 +84,6 @@ async function mediaRow(page: Page) {
     map: await count('.mapLink'),
     mapCell: await page.locator(current('.siteMap')).isVisible(),
   };
-}
-
-/** Moves the current page's carousel to photo k (from 0) as a visitor's swipes would. */
-function slideTo(page: Page, k: number): Promise<void> {
-  return page.evaluate(
-    ({ selector, k }) =>
-      new Promise<void>((resolve) => {
-        const el = document.querySelector(selector) as HTMLElement & {
-          swiper: {
-            realIndex: number;
-            slideToLoop(k: number, speed?: number): void;
-            once(e: string, f: () => void): void;
-          };
-        };
-        if (el.swiper.realIndex === k) return resolve();
-        el.swiper.once('transitionEnd', () => resolve());
-        el.swiper.slideToLoop(k, 0);
-      }),
-    { selector: current('.swiper'), k },
-  );
 }
 
 /** Waits until the one narration element plays `url` past its first moment. */

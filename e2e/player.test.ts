@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import infoPagesData from '../data/infoPages.json';
 import { narrationSeconds } from '../server/mediaServer.mjs';
@@ -8,13 +8,16 @@ import { type Catalogue, type Language, LANGUAGES } from '../src/content/types';
 import { launchChromium } from './chromium';
 import {
   arriveAt,
+  audioUrl,
   current,
   deviceEvent,
   narrationView,
+  NBSP,
   openGuide,
   openMenu,
   openSite,
   sheetView,
+  shownTitle,
   snapshot,
   tapAndArrive,
   type VelmaraWindow,
@@ -30,14 +33,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const NBSP = '\u00a0';
-const audioUrl = (name: string) => `${inject('mediaUrl')}/ROROZAzuz-v2/audio/${encodeURIComponent(name)}`;
 const narration = (siteId: number, language: Language = 'en') => {
   const item = infoPages[siteId]!.audio![0]!;
   return { name: item.source[language].trim(), title: item.title[language] };
 };
-const shownTitle = (title: string) => `Now playing: ${NBSP}${title.replaceAll('"', '').toUpperCase()}`;
-
 /** Listed sites (1…12) whose English narration lasts at least a minute: room for skips either way. */
 const longSites = infoPages
   .map((_, i) => i)

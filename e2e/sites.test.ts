@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import infoPagesData from '../data/infoPages.json';
 import categoryData from '../data/infoPagesCategory.json';
@@ -15,8 +15,11 @@ import {
   openMenu,
   openSite,
   openSitesList,
+  pagination,
+  photoUrl,
   pickLanguage,
   sheetView,
+  slideTo,
   snapshot,
   tapAndArrive,
   text,
@@ -36,7 +39,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const photoUrl = (name: string) => `${inject('mediaUrl')}/ROROZAzuz-v2/photos/${encodeURIComponent(name)}`;
 const entry = (siteId: number) => infoPages[siteId]!;
 const caps = (s: string, language: Language) => s.toLocaleUpperCase(language);
 
@@ -49,10 +51,6 @@ const firstFolded = folded[0]!;
 /** The translated label of a media button of the current page. */
 async function label(page: Page, button: string): Promise<string> {
   return (await page.locator(current(`${button} .translateText`)).innerText()).trim();
-}
-
-function pagination(page: Page): Promise<string> {
-  return page.locator(current('.swiper-pagination')).innerText();
 }
 
 /** The current page's slides, in photo order. */
@@ -68,19 +66,6 @@ function slides(page: Page): Promise<{ src: string | null; alt: string | null; i
   );
 }
 
-/** Moves the current page's carousel to photo k (from 0) as a visitor's swipes would. */
-function slideTo(page: Page, k: number): Promise<void> {
-  return page.evaluate(
-    ({ selector, k }) =>
-      new Promise<void>((resolve) => {
-        const swiper = (document.querySelector(selector) as HTMLElement & { swiper: SwiperLike }).swiper;
-        if (swiper.realIndex === k) return resolve();
-        swiper.once('transitionEnd', () => resolve());
-        swiper.slideToLoop(k, 0);
-      }),
-    { selector: current('.swiper'), k },
-  );
-}
 interface SwiperLike {
   realIndex: number;
   slideToLoop(k: number, speed?: number): void;
