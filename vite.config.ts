@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 
 import { templatePages } from './scripts/templatePages';
+// The schema check is build-side only: the app's surface would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 import { routes } from './src/shell/routes';
 import { pageKinds } from './templates/pageKinds';

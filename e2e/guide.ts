@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, ConsoleMessage, ElementHandle, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import type { GuideState } from '../src/shell/state';
+import type { GuideState } from '../src/shell';
 
 export const VIDEO_HOST = 'https://www.youtube.com/embed/';
 export const TOUR_HOST = 'https://tours.velmara-360.example/';
@@ -30,6 +30,8 @@ export interface GuideOptions {
   offline?: boolean;
   /** Video frames never report loaded. */
   stallFrames?: boolean;
+  /** Requests for these built chunks fail from the start, until `unblock()`. */
+  blockedChunks?: RegExp;
   /** Page errors and console errors the test provokes on purpose; any other one fails the test. */
   expectedErrors?: RegExp[];
 }
@@ -37,6 +39,8 @@ export interface GuideOptions {
 export interface Guide {
   context: BrowserContext;
   page: Page;
+  /** Lets the chunks of `blockedChunks` load again. */
+  unblock(): void;
   /** Every page error and console error so far, expected or not. */
   errors: readonly string[];
   /** Closes the guide; throws if it reported an error the test did not expect. */
@@ -123,7 +127,15 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
   await context.route(`${TOUR_HOST}**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: TOUR_SUBSTITUTE }),
   );
+  let blocked = options.blockedChunks;
+  if (blocked) await context.route(blocked, (route) => (blocked ? route.abort() : route.fallback()));
   const page = await context.newPage();
+  // E2E_CPU_SLOWDOWN=4 runs the suite as on a slow phone, to shake out races with the router.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '1');
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
@@ -136,6 +148,9 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
       context,
       page,
       errors,
+      unblock: () => {
+        blocked = undefined;
+      },
       async close() {
         if (!entry.closed) {
           entry.closed = true;
