@@ -32,12 +32,17 @@ const routerUnlocked = (page: Page) =>
 
 describe('a part of the guide that cannot be loaded', () => {
   it.each([
-    { part: 'the catalogues', chunks: /\/assets\/infoPages-[\w-]+\.js$/ },
-    { part: 'the carousel library', chunks: /\/assets\/carouselLibrary-[\w-]+\.js$/ },
+    { part: 'the catalogues', chunks: /\/assets\/infoPages-[\w-]+\.js\b/ },
+    { part: 'the carousel library', chunks: /\/assets\/carouselLibrary-[\w-]+\.js\b/ },
   ])(
     '$part: the tap is refused with a message in the language, the next tap loads it',
     async ({ chunks }) => {
-      const guide = await openGuide(browser, { language: 'de', blockedChunks: chunks });
+      // The failed fetch and its report name the chunk: expected here, and nothing else.
+      const guide = await openGuide(browser, {
+        language: 'de',
+        blockedChunks: chunks,
+        expectedErrors: [chunks],
+      });
       const { page } = guide;
       const before = await arrivals(page);
       await page.click(tile('tips'));
@@ -54,8 +59,12 @@ describe('a part of the guide that cannot be loaded', () => {
   );
 
   it('the map: a message, and the next visit builds it', async () => {
-    const chunks = /\/assets\/buildParkMap-[\w-]+\.js$/;
-    const guide = await openGuide(browser, { language: 'el', blockedChunks: chunks });
+    const chunks = /\/assets\/buildParkMap-[\w-]+\.js\b/;
+    const guide = await openGuide(browser, {
+      language: 'el',
+      blockedChunks: chunks,
+      expectedErrors: [chunks],
+    });
     const { page } = guide;
     await tapAndArrive(page, tile('trails'), 'trails');
     await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
