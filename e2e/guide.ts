@@ -290,8 +290,12 @@ export async function pickLanguage(page: Page, code: string): Promise<void> {
   const languages = page.locator('.popup-menu .languages-item');
   if (!(await languages.evaluate((el) => el.classList.contains('accordion-item-opened')))) {
     await languages.locator('> .item-link').click();
-    await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
   }
+  // The entries move while the list unfolds; a tap then can land beside them. Unfolded, the
+  // list's height is "auto".
+  await page.waitForSelector(
+    '.popup-menu .languages-item.accordion-item-opened > .accordion-item-content[style*="height: auto"]',
+  );
   await page.locator(`.popup-menu .flag[data-language="${code}"]`).click();
   await page.waitForFunction((c) => (window as VelmaraWindow).velmara.state.language === c, code);
 }
