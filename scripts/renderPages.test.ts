@@ -100,7 +100,7 @@ describe('the page templates', () => {
       page: 'tombs',
       name: 'infoSite',
       key: 'global.pageheadings.tombs',
-      classes: [],
+      classes: ['caps'],
       back: 'translated',
       hooks: ['.list-content'],
     },
