@@ -147,8 +147,7 @@ describe('device ready and network', () => {
     expect(exited).toBe(false);
     expect((await snapshot(page)).menuOpen).toBe(false);
     await deviceEvent(page, 'backbutton');
-    await page.waitForTimeout(100);
-    expect(exited).toBe(true);
+    await expect.poll(() => exited).toBe(true);
     await close();
   });
 });
