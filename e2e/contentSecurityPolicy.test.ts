@@ -19,6 +19,7 @@ import {
   pickLanguage,
   policyViolations,
   tapAndArrive,
+  tile,
   TOUR_HOST,
   type VelmaraWindow,
   VIDEO_HOST,
@@ -32,7 +33,6 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 const row = (index: number) => current(`.list-content .list-button[data-site-id="${index}"]`);
-const tile = (template: string) => current(`.tile[data-template="${template}"]`);
 const tour = (en: string) => audioToursData.findIndex((b) => b.title.en === en);
 const SHORT_TRAIL = trailsData.findIndex((b) => b.title.en === 'SHORT TRAIL');
 const back = (page: Page, route: string) => arriveAt(page, route, () => page.click(current('.navbar .back')));
@@ -71,7 +71,9 @@ async function walk(steps: (guide: Guide) => Promise<void>, options = {}): Promi
 
 describe('the content security policy', () => {
   it('is in the page, names the outside hosts, and refuses what it does not name', async () => {
-    const { page, close } = await openGuide(browser);
+    // The browser reports each refusal below as an error.
+    const refusals = [/inline script violates .*'script-src/, /tracker\.png' violates .*"img-src/];
+    const { page, close } = await openGuide(browser, { expectedErrors: refusals });
     const policy = await page.$eval('meta[http-equiv="Content-Security-Policy"]', (m) =>
       m.getAttribute('content'),
     );

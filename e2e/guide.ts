@@ -12,11 +12,13 @@ export const PAUSE_COMMAND = '{"event":"command","func":"pauseVideo","args":""}'
 export const VIDEO_SUFFIX = '&version=3&playerapiid=ytplayer&enablejsapi=1';
 
 /** A substitute for an outside host's page that records every message posted to it. */
-const recorder = (title: string) => `<!doctype html><title>${title}</title><body>${title} substitute<script>
+const recorder = (
+  host: 'video' | 'tour',
+) => `<!doctype html><title>${host}</title><body>${host} substitute<script>
 window.received = [];
 addEventListener('message', (e) => window.received.push(e.data));
 </script></body>`;
-const VIDEO_SUBSTITUTE = recorder('player');
+const VIDEO_SUBSTITUTE = recorder('video');
 const TOUR_SUBSTITUTE = '<!doctype html><title>tour</title><body>tour substitute</body>';
 
 export interface GuideOptions {
