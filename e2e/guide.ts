@@ -56,6 +56,13 @@ interface OpenGuide {
 
 /** Guides opened by the current test; the shared afterEach settles those left open. */
 const opened: OpenGuide[] = [];
+/** Whether a test is running; a guide opened outside one (say, in beforeAll) is its opener's to close. */
+let inTest = false;
+
+/** Called by the shared beforeEach. */
+export function beginTest(): void {
+  inTest = true;
+}
 
 /**
  * The browser's own line for a media file (narration or photograph on the media server) that
@@ -81,6 +88,7 @@ function unexpected(guide: Guide, expected: readonly RegExp[]): string[] {
 
 /** Closes the guides the test left open; throws if one of them reported an unexpected error. */
 export async function settleGuides(): Promise<void> {
+  inTest = false;
   const failures: string[] = [];
   for (const entry of opened.splice(0)) {
     if (!entry.closed) await entry.guide.close().catch((error: Error) => failures.push(error.message));
@@ -172,7 +180,7 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
       },
     },
   };
-  opened.push(entry);
+  if (inTest) opened.push(entry);
   await page.goto(inject('appUrl'));
   await page.waitForSelector('html[data-ready="true"]');
   await waitIdle(page);
