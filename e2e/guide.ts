@@ -226,6 +226,15 @@ export async function tapAndArrive(page: Page, selector: string, route: string):
   await arriveAt(page, route, () => page.click(selector));
 }
 
+/** Taps the current page's on-screen back link and waits for the arrival at `route`. */
+export async function backLink(page: Page, route: string): Promise<void> {
+  await tapAndArrive(page, current('.navbar .back'), route);
+}
+
+/** The current page's list button of entry `index`. */
+export const listRow = (index: number): string =>
+  current(`.list-content .list-button[data-site-id="${index}"]`);
+
 export function deviceEvent(page: Page, name: 'backbutton' | 'pause' | 'resume'): Promise<void> {
   return page.evaluate((n) => {
     document.dispatchEvent(new Event(n));

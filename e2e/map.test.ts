@@ -14,6 +14,7 @@ import { launchChromium } from './chromium';
 import {
   arriveAt,
   audioUrl,
+  backLink,
   current,
   openGuide,
   photoUrl,
@@ -178,7 +179,7 @@ describe('the park map', () => {
       expect(line).toHaveLength(54);
 
       for (const route of ['trail', 'trails', 'home']) {
-        await arriveAt(page, route, () => page.click(current('.navbar .back')));
+        await backLink(page, route);
       }
       expect(await snapshot(page)).toMatchObject({ selectedTrailKey: 'trail3' });
       await tapAndArrive(page, current('.tile-about'), 'site');

@@ -9,6 +9,7 @@ import { launchChromium } from './chromium';
 import {
   arriveAt,
   audioUrl,
+  backLink,
   current,
   deviceEvent,
   narrationView,
@@ -222,7 +223,7 @@ describe('several narrations', () => {
   it('a second narration while the sheet is open keeps the one sheet and shows the new title', async () => {
     const { page, close } = await openGuide(browser);
     await playOn(page, siteA);
-    await arriveAt(page, 'sites', () => page.click(current('.navbar .back')));
+    await backLink(page, 'sites');
     expect((await sheetView(page)).open).toBe(true);
     await tapAndArrive(page, current(`.list-button[data-site-id="${siteB}"]`), 'site');
     await page.click(current('.audioLink'));
@@ -252,7 +253,7 @@ describe('several narrations', () => {
     await waitSheetClosed(page);
     expect(await snapshot(page)).toMatchObject({ audioControls: false, audioPlaying: false });
 
-    await arriveAt(page, 'sites', () => page.click(current('.navbar .back')));
+    await backLink(page, 'sites');
     await tapAndArrive(page, current(`.list-button[data-site-id="${siteB}"]`), 'site');
     await tapAudio(page);
     await waitPlayingPast(page, 1);

@@ -7,6 +7,7 @@ import { launchChromium } from './chromium';
 import {
   arrivals,
   arriveAt,
+  backLink,
   current,
   openGuide,
   openLanguages,
@@ -72,7 +73,7 @@ describe('a part of the guide that cannot be loaded', () => {
     await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
     await noticeSays(page, translations.el.messages.loadFailed);
     guide.unblock();
-    await arriveAt(page, 'trails', () => page.click(current('.navbar .back')));
+    await backLink(page, 'trails');
     await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
     await page.waitForSelector(current('.park-map.leaflet-container .leaflet-tile-loaded'));
     await guide.close();

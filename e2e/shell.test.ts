@@ -8,6 +8,7 @@ import { launchChromium } from './chromium';
 import {
   arrivals,
   arriveAt,
+  backLink,
   current,
   deviceEvent,
   frameLoaded,
@@ -68,7 +69,6 @@ const toNowhere = (page: Page) =>
   );
 
 const back = (page: Page, route: string) => arriveAt(page, route, () => deviceEvent(page, 'backbutton'));
-const backLink = (page: Page, route: string) => tapAndArrive(page, current('.navbar .back'), route);
 
 /** Marks the page on screen, to tell later whether it is still the same element. */
 async function markCurrentPage(page: Page, mark: string): Promise<void> {

@@ -8,6 +8,7 @@ import type { Catalogue, Language } from '../src/content';
 import { launchChromium } from './chromium';
 import {
   arriveAt,
+  backLink,
   closeMenuPopup,
   current,
   openCategories,
@@ -147,7 +148,7 @@ describe('the typical request: a site of the park and its narration', () => {
     expect(await snapshot(page)).toMatchObject({ audioControls: false, audioPlaying: false });
 
     // Back: the sites list rebuilt under its category's heading.
-    await arriveAt(page, 'sites', () => page.click(current('.navbar .back')));
+    await backLink(page, 'sites');
     expect(await text(page, current('.navbar .title'))).toBe(caps(categories[0]!.title[language], language));
     expect(await page.locator(current('.list-button')).count()).toBe(listed.length);
     const state = await snapshot(page);
@@ -285,7 +286,7 @@ describe('site contents', () => {
       ),
     ).toBe(true);
     expect(await page.$eval(`${previous} #expandText`, (el) => (el as HTMLElement).hidden)).toBe(true);
-    await arriveAt(page, 'site', () => page.click(current('.navbar .back')));
+    await backLink(page, 'site');
     expect(await page.locator(current('#expandText')).isHidden()).toBe(true);
     expect(await page.locator(current('.expandLinkStyle')).isVisible()).toBe(true);
     await close();
@@ -302,7 +303,7 @@ describe('going back and changing language keep the site', () => {
     await slideTo(page, 2);
     await tapAndArrive(page, current('.swiper-slide-active'), 'siteImages');
     expect((await snapshot(page)).siteIdHistory).toEqual([0, 0, 0, firstFolded, firstFolded]);
-    await arriveAt(page, 'site', () => page.click(current('.navbar .back')));
+    await backLink(page, 'site');
     const state = await snapshot(page);
     expect(state.siteId).toBe(firstFolded);
     expect(state.siteIdHistory).toEqual([0, 0, 0, firstFolded]);
@@ -332,7 +333,7 @@ describe('going back and changing language keep the site', () => {
     expect(await page.locator('.view-main > .page').count()).toBe(2);
     let state = await snapshot(page);
     expect(state.siteIdHistory.length).toBe(state.routerHistory);
-    await arriveAt(page, 'sites', () => page.click(current('.navbar .back')));
+    await backLink(page, 'sites');
     expect(await text(page, current('.navbar .title'))).toBe(caps(categories[0]!.title.fr, 'fr'));
     expect((await page.locator(current('.list-button')).first().innerText()).trim()).toBe(entry(1).title.fr);
     state = await snapshot(page);
@@ -372,7 +373,7 @@ describe('the photo gallery', () => {
     expect(await pagination(page)).toBe(`1 / ${n}`);
 
     // Back, and another photo.
-    await arriveAt(page, 'site', () => page.click(current('.navbar .back')));
+    await backLink(page, 'site');
     await slideTo(page, 6);
     await tapAndArrive(page, current('.swiper-slide-active'), 'siteImages');
     expect(await pagination(page)).toBe(`7 / ${n}`);

@@ -7,6 +7,7 @@ import { type Catalogue, type Language, LANGUAGES } from '../src/content';
 import { launchChromium } from './chromium';
 import {
   arriveAt,
+  backLink,
   closeMenuPopup,
   current,
   deviceEvent,
@@ -132,7 +133,7 @@ describe('the video page', () => {
     await frame.evaluate((el) => Object.assign(el, { firstFrame: true }));
     await openMenu(page);
     await arriveAt(page, 'tips', () => page.click('.popup-menu a[href="/tips/"]'));
-    await arriveAt(page, 'video', () => page.click(current('.navbar .back')));
+    await backLink(page, 'video');
     const back = await viewerFrame(page);
     expect(await back.evaluate((el) => (el as unknown as { firstFrame?: boolean }).firstFrame)).toBe(true);
     expect(await back.getAttribute('src')).toBe(src);
@@ -151,7 +152,7 @@ describe('the video page', () => {
     await asked;
     expect(await page.locator(current('.viewer iframe')).count()).toBe(1);
     expect(await page.locator(current('.viewer-loading')).isVisible()).toBe(true);
-    await arriveAt(page, 'site', () => page.click(current('.navbar .back')));
+    await backLink(page, 'site');
     expect((await snapshot(page)).siteId).toBe(1);
     await close();
   });
