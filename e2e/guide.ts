@@ -34,9 +34,16 @@ export interface GuideOptions {
   stallFrames?: boolean;
   /** Requests for these built chunks fail from the start, until `unblock()`. */
   blockedChunks?: RegExp;
+  /** Address to open instead of the guide's own. */
+  url?: string;
+  /** A page of another site is in the tab's history before the guide. */
+  pageBefore?: boolean;
   /** Page errors and console errors the test provokes on purpose; any other one fails the test. */
   expectedErrors?: RegExp[];
 }
+
+/** The page of another site that a tab showed before the guide. */
+export const PAGE_BEFORE = 'data:text/html,<title>before</title>';
 
 export interface Guide {
   context: BrowserContext;
@@ -181,7 +188,8 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
     },
   };
   if (inTest) opened.push(entry);
-  await page.goto(inject('appUrl'));
+  if (options.pageBefore) await page.goto(PAGE_BEFORE);
+  await page.goto(options.url ?? inject('appUrl'));
   await page.waitForSelector('html[data-ready="true"]');
   await waitIdle(page);
   return entry.guide;
@@ -505,4 +513,26 @@ export async function received(frame: ElementHandle<HTMLIFrameElement>): Promise
   await content.waitForFunction((m) => (window as unknown as Recorder).received.includes(m), marker);
   const all = await content.evaluate(() => (window as unknown as Recorder).received);
   return all.filter((m) => !(typeof m === 'string' && m.startsWith('velmara-test-marker ')));
+}
+
+/**
+ * Waits until the guide's history and the browser's are in step: the router idle, no history work
+ * left, one browser entry per page and per open menu or sheet, the address bar showing the screen.
+ */
+export async function waitSynced(page: Page): Promise<void> {
+  await waitIdle(page);
+  await page.waitForFunction(() => {
+    const entries = (history.state as { entries?: { address: string }[] } | null)?.entries;
+    const router = (window as VelmaraWindow).velmara.router();
+    const overlays =
+      Number(!!document.querySelector('.popup-menu.modal-in')) +
+      Number(!!document.querySelector('.audio-sheet.modal-in'));
+    return (
+      document.documentElement.dataset.history === 'idle' &&
+      !!entries &&
+      router.allowPageChange !== false &&
+      entries.length === router.history.length + overlays &&
+      entries[entries.length - 1]!.address === location.hash
+    );
+  });
 }
