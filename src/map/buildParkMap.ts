@@ -22,7 +22,7 @@ import { onlineTiles } from './onlineTiles';
 import { type Place, type PlaceKind, placesPanel, type PlacesTexts } from './placesPanel';
 import { runMapAction } from './runMapAction';
 import { spreadMarkers } from './spreadMarkers';
-import { tileSourceFor } from './tileSourceFor';
+import { OFFLINE_AREA, tileSourceFor } from './tileSourceFor';
 import { wireMapKeys } from './wireMapKeys';
 
 export const MAP_CENTRE: Leaflet.LatLngTuple = [34.758092, 32.407668];
@@ -148,7 +148,10 @@ export function buildParkMap(page: HTMLElement): void {
   owner.own({ destroy: () => map.remove() });
   area.setAttribute('role', 'region');
   area.setAttribute('aria-label', label('a11y.map'));
-  const offline = L.tileLayer(OFFLINE_TILES, { ...ZOOMS, className: 'offline-tiles' }).addTo(map);
+  // No requests for tiles the app does not ship (offline, a fix outside the area shows blank ground).
+  const { south, west, north, east } = OFFLINE_AREA;
+  const bounds = L.latLngBounds([south, west], [north, east]);
+  const offline = L.tileLayer(OFFLINE_TILES, { ...ZOOMS, bounds, className: 'offline-tiles' }).addTo(map);
   const online = L.tileLayer(ONLINE_TILES, { ...ZOOMS, subdomains: 'abc', className: 'online-tiles' });
 
   L.control.zoom({ zoomInTitle: label('a11y.zoomIn'), zoomOutTitle: label('a11y.zoomOut') }).addTo(map);
