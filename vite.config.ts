@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 
+import { criticalCss } from './scripts/vite/criticalCss';
+import { fixedTheme } from './scripts/vite/fixedTheme';
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 
 // Broken content must stop the build, not reach a visitor.
@@ -16,7 +18,7 @@ export default defineConfig({
   base: './',
   // A missing template or tile must be a 404, not index.html.
   appType: 'mpa',
-  plugins: [checkCatalogues()],
+  plugins: [checkCatalogues(), fixedTheme(), criticalCss()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,

@@ -5,6 +5,7 @@ import { loadCatalogues } from '../content';
 import { loadCarouselLibrary } from './carousel';
 import { Framework7 } from './framework';
 import { routes, templateUrl } from './routes';
+import { loadScreenStyles } from './screenStyles';
 
 type App = InstanceType<typeof Framework7Type>;
 
@@ -42,12 +43,27 @@ export function createMainView(): View.View {
     allowDuplicateUrls: true,
     iosDynamicNavbar: false,
     xhrCache: true,
-    // Screens other than the front page read the catalogues, which load after start-up.
-    routesBeforeEnter: ({ resolve }: { resolve: () => void }) => {
-      void Promise.all([loadCatalogues(), loadCarouselLibrary()]).then(() => resolve());
+    // Screens other than the front page need what loads after start-up (preloadScreens).
+    // A failed load leaves the visitor where they are; the next tap tries again.
+    routesBeforeEnter: ({ resolve, reject }: { resolve: () => void; reject: () => void }) => {
+      preloadScreens().then(
+        () => resolve(),
+        (error: unknown) => {
+          console.error('[screens]', error);
+          reject();
+        },
+      );
     },
   } as unknown as View.Parameters);
   return mainView;
+}
+
+/**
+ * What every screen but the front page needs: the catalogues, the carousel library and the
+ * framework's stylesheet. Started once the front page is shown, so a tap finds them in.
+ */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([loadCatalogues(), loadCarouselLibrary(), loadScreenStyles()]);
 }
 
 export function getApp(): App {

@@ -21,9 +21,12 @@ type SwiperHost = HTMLElement & { swiper?: Swiper };
 type Library = typeof CarouselLibrary;
 let library: Promise<Library> | null = null;
 
-/** The carousel library loads with the first screen that is not the front page. */
+/** The carousel library loads once the front page is shown; a failed load is tried again next time. */
 export function loadCarouselLibrary(): Promise<Library> {
-  library ??= import('./carouselLibrary');
+  library ??= import('./carouselLibrary').catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
   return library;
 }
 

@@ -1,6 +1,6 @@
 import { loadCatalogues } from '../content';
 import { whenDeviceReady } from '../platform';
-import { createApp, createMainView } from './app';
+import { createApp, createMainView, preloadScreens } from './app';
 import { writeAutoplayAddress } from './autoplayAddress';
 import { registerRoute } from './dispatcher';
 import { arriveAtFrontPage, hideExitOnIOS, wireFrontPage } from './frontPage';
@@ -27,11 +27,6 @@ export interface StartOptions extends LifecycleHooks {
   /** Subsystems register their route steps and page handlers. */
   register(): void;
 }
-
-const afterIdle = (task: () => void): void => {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 500 });
-  else setTimeout(task, 0);
-};
 
 /** Start-up, in the guide's fixed order. */
 export async function startApp(options: StartOptions): Promise<void> {
@@ -73,8 +68,10 @@ export async function startApp(options: StartOptions): Promise<void> {
       performance.mark('front-page-ready');
       document.documentElement.dataset.ready = 'true';
       document.dispatchEvent(new Event('velmara:ready'));
-      // The catalogues follow once the front page is up; the autoplay address is known then.
-      afterIdle(() => void loadCatalogues().then(() => writeAutoplayAddress(state.language)));
+      // What the other screens need follows once the front page is up, before a visitor can tap;
+      // the autoplay address is known when the catalogues are in.
+      void loadCatalogues().then(() => writeAutoplayAddress(state.language));
+      preloadScreens().catch((error: unknown) => console.error('[screens]', error));
     });
   });
 }

@@ -1,0 +1,50 @@
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import Beasties from 'beasties';
+import type { Plugin } from 'vite';
+
+import { pruneCustomProperties } from './pruneCustomProperties';
+
+/**
+ * After the build: the rules the front page's own markup needs, from the guide's stylesheet and from
+ * the framework's (which itself loads after start, `screenStyles`), go inline into index.html, so the
+ * first paint waits for no stylesheet; the guide's stylesheet then loads without blocking.
+ */
+export function criticalCss(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'velmara-critical-css',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const file = join(outDir, 'index.html');
+      const screenStyles = (await readdir(join(outDir, 'assets'))).filter((f) =>
+        /^screenStyles-.*\.css$/.test(f),
+      );
+      const beasties = new Beasties({
+        path: outDir,
+        publicPath: './',
+        additionalStylesheets: screenStyles.map((f) => `assets/${f}`),
+        preload: 'swap',
+        // The theme colours are written for both looks; the iOS look's variables must be there too.
+        reduceInlineStyles: false,
+        // Markup outside the app (the closed menu) is left out; the document's own rules are not.
+        allowRules: ['.ios', '.md', ':root', 'html', 'body', 'html,body', /^\.md \.(navbar|toolbar) a:is\(/],
+        fonts: true,
+        logLevel: 'warn',
+      });
+      const html = await beasties.process(await readFile(file, 'utf8'));
+      // Only the critical block; the theme colours are written whole.
+      await writeFile(
+        file,
+        html.replace(
+          /<style>([^<]*)<\/style>/,
+          (_, css: string) => `<style>${pruneCustomProperties(css)}</style>`,
+        ),
+      );
+    },
+  };
+}
