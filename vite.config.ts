@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 
 import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
+import { iconFont } from './scripts/vite/iconFont';
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 
 // Broken content must stop the build, not reach a visitor.
@@ -18,10 +19,12 @@ export default defineConfig({
   base: './',
   // A missing template or tile must be a 404, not index.html.
   appType: 'mpa',
-  plugins: [checkCatalogues(), fixedTheme(), criticalCss()],
+  plugins: [checkCatalogues(), iconFont(), fixedTheme(), criticalCss()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    // The icon font is preloaded as a file of its own rather than carried inside the stylesheet.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

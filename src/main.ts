@@ -1,5 +1,5 @@
 // The framework's stylesheet loads after the front page is shown (shell/screenStyles).
-import 'framework7-icons/css/framework7-icons.css';
+import './shell/icons.css';
 import './shell/app.css';
 
 import { closeAudioSheet, createAudio, createAudioSheet, playNarration, registerAudioTours } from './audio';

@@ -21,9 +21,9 @@ export function criticalCss(): Plugin {
     },
     async closeBundle() {
       const file = join(outDir, 'index.html');
-      const screenStyles = (await readdir(join(outDir, 'assets'))).filter((f) =>
-        /^screenStyles-.*\.css$/.test(f),
-      );
+      const assets = await readdir(join(outDir, 'assets'));
+      const screenStyles = assets.filter((f) => /^screenStyles-.*\.css$/.test(f));
+      const iconFont = assets.find((f) => /^guide-icons-.*\.woff2$/.test(f));
       const beasties = new Beasties({
         path: outDir,
         publicPath: './',
@@ -33,10 +33,17 @@ export function criticalCss(): Plugin {
         reduceInlineStyles: false,
         // Markup outside the app (the closed menu) is left out; the document's own rules are not.
         allowRules: ['.ios', '.md', ':root', 'html', 'body', 'html,body', /^\.md \.(navbar|toolbar) a:is\(/],
-        fonts: true,
+        // The icon font is preloaded below; the framework's own font is a data address in its sheet.
+        fonts: false,
         logLevel: 'warn',
       });
-      const html = await beasties.process(await readFile(file, 'utf8'));
+      let html = await beasties.process(await readFile(file, 'utf8'));
+      if (iconFont) {
+        html = html.replace(
+          '</title>',
+          `</title>\n    <link rel="preload" href="./assets/${iconFont}" as="font" type="font/woff2" crossorigin>`,
+        );
+      }
       // Only the critical block; the theme colours are written whole.
       await writeFile(
         file,

@@ -45,16 +45,14 @@ export function fixedTheme(): Plugin {
       if (!PALETTE_MODULE.test(id.split('?')[0]?.replace(/\\/g, '/') ?? '')) return null;
       return "export function materialColors() { throw new Error('The theme colours are fixed at build time'); }";
     },
+    // First among the styles (the framework put them there), but after the charset declaration.
     transformIndexHtml: {
       order: 'pre',
-      handler: () => [
-        {
-          tag: 'style',
-          attrs: { id: 'theme-colours' },
-          children: themeColourCss(),
-          injectTo: 'head-prepend',
-        },
-      ],
+      handler: (html) =>
+        html.replace(
+          /(<meta charset[^>]*>)/i,
+          `$1\n    <style id="theme-colours">${themeColourCss()}</style>`,
+        ),
     },
   };
 }
