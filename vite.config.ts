@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
 import { iconFont } from './scripts/vite/iconFont';
+// The schema check is build-side only: the app's surface would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 
 // Broken content must stop the build, not reach a visitor.

@@ -4,6 +4,8 @@ import type { Router, View } from 'framework7/types';
 import { loadCatalogues } from '../content';
 import { loadCarouselLibrary } from './carousel';
 import { Framework7 } from './framework';
+import { hideNotice, showNotice } from './notice';
+import { reportError } from './reportError';
 import { routes, templateUrl } from './routes';
 import { loadScreenStyles } from './screenStyles';
 
@@ -34,6 +36,54 @@ export function createApp(onInit: () => void): App {
   return app;
 }
 
+interface RouteQueueStep {
+  resolve(): void;
+  reject(): void;
+}
+
+/**
+ * What every screen but the front page needs: the catalogues, the carousel library and the
+ * framework's stylesheet. Started as soon as the front page is shown, so a tap finds them in.
+ */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([loadCatalogues(), loadCarouselLibrary(), loadScreenStyles()]);
+}
+
+/**
+ * A part that fails to load refuses the navigation (the router stays usable), says so, and the next
+ * tap loads it again.
+ */
+function loadScreenParts({ resolve, reject }: RouteQueueStep): void {
+  preloadScreens().then(
+    () => {
+      hideNotice();
+      resolve();
+    },
+    (error: unknown) => {
+      reportError('loading a part of the guide', error);
+      showNotice('messages.loadFailed');
+      reject();
+    },
+  );
+}
+
+type TemplateRequest = (url: string, options: unknown) => Promise<string>;
+
+/** A page template that cannot be fetched: the router gives up quietly, the visitor is told. */
+function reportTemplateFailures(router: Router.Router): void {
+  const host = router as unknown as { xhrRequest: TemplateRequest };
+  const request = host.xhrRequest.bind(router);
+  host.xhrRequest = (url, options) =>
+    request(url, options).catch((error: unknown) => {
+      // A request the router itself aborted (a newer navigation) is no failure.
+      if (!(error instanceof DOMException && error.name === 'AbortError')) {
+        reportError(`loading ${url}`, error);
+        showNotice('messages.loadFailed');
+      }
+      throw error;
+    });
+}
+
 export function createMainView(): View.View {
   if (!app) throw new Error('app not created');
   mainView = app.views.create('.view-main', {
@@ -43,27 +93,10 @@ export function createMainView(): View.View {
     allowDuplicateUrls: true,
     iosDynamicNavbar: false,
     xhrCache: true,
-    // Screens other than the front page need what loads after start-up (preloadScreens).
-    // A failed load leaves the visitor where they are; the next tap tries again.
-    routesBeforeEnter: ({ resolve, reject }: { resolve: () => void; reject: () => void }) => {
-      preloadScreens().then(
-        () => resolve(),
-        (error: unknown) => {
-          console.error('[screens]', error);
-          reject();
-        },
-      );
-    },
+    routesBeforeEnter: loadScreenParts,
   } as unknown as View.Parameters);
+  reportTemplateFailures(mainView.router);
   return mainView;
-}
-
-/**
- * What every screen but the front page needs: the catalogues, the carousel library and the
- * framework's stylesheet. Started once the front page is shown, so a tap finds them in.
- */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all([loadCatalogues(), loadCarouselLibrary(), loadScreenStyles()]);
 }
 
 export function getApp(): App {
