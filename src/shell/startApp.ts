@@ -1,7 +1,7 @@
 import { loadCatalogues } from '../content';
 import { whenDeviceReady } from '../platform';
 import { act, missingActions } from './actions';
-import { createApp, createMainView, preloadScreens } from './app';
+import { createApp, createMainView, getRouter, preloadScreens } from './app';
 import { writeAutoplayAddress } from './autoplayAddress';
 import { registerRoute, unownedRoutes } from './dispatcher';
 import { arriveAtFrontPage, hideExitOnIOS, wireFrontPage } from './frontPage';
@@ -20,6 +20,7 @@ import { restoreLanguage } from './restoreLanguage';
 import { initialState, state } from './state';
 import { applyTileGridHeight, tileGridHeight } from './tileGridHeight';
 import { translationFile } from './translationFile';
+import { warmTemplates } from './warmTemplates';
 
 /** A route or action that no subsystem took on stops the start, rather than a tap doing nothing later. */
 function assertEverythingOwned(): void {
@@ -80,6 +81,7 @@ export async function startApp(register: () => void): Promise<void> {
         loadCatalogues().then(() => writeAutoplayAddress(state.language)),
       );
       void reported('loading the screens', preloadScreens());
+      void reported('fetching templates', warmTemplates(getRouter()));
     });
   });
 }
