@@ -31,6 +31,26 @@ export function loadCarouselLibrary(): Promise<Library> {
   return library;
 }
 
+const slidesComing = new WeakMap<Element, Promise<void>>();
+
+/**
+ * A builder that adds a carousel's slides over several tasks tells the carousel, which is made only
+ * once they are all in (so its loop and its count cover every slide).
+ */
+export function slidesArriving(container: Element, done: Promise<void>): void {
+  slidesComing.set(container, done);
+}
+
+/** Waits for the slides last announced for the container, also when a newer build announces more. */
+async function slidesIn(container: Element): Promise<void> {
+  for (let coming = slidesComing.get(container); coming;) {
+    await coming;
+    const latest = slidesComing.get(container);
+    if (latest === coming) return;
+    coming = latest;
+  }
+}
+
 /**
  * Creates the carousel of a page with the guide's settings. A carousel already on the container
  * is removed first (its slides stay), because the builder has replaced the slides it knew.
@@ -47,6 +67,7 @@ async function buildCarousel({
   zoom = false,
 }: CarouselOptions): Promise<Swiper | null> {
   const { Swiper: SwiperClass, Pagination, Zoom } = await loadCarouselLibrary();
+  await slidesIn(container);
   if (!container.isConnected) return null;
   const started = performance.now();
   const old = (container as SwiperHost).swiper;
