@@ -9,6 +9,7 @@ import {
   arriveAt,
   current,
   openGuide,
+  openLanguages,
   openMenu,
   openSite,
   pickLanguage,
@@ -35,6 +36,7 @@ describe('a part of the guide that cannot be loaded', () => {
   it.each([
     { part: 'the catalogues', chunks: /\/assets\/infoPages-[\w-]+\.js$/ },
     { part: 'the carousel library', chunks: /\/assets\/carouselLibrary-[\w-]+\.js$/ },
+    { part: 'the page template', chunks: /\/pages\/tips\.html$/ },
   ])(
     '$part: the tap is refused with a message in the language, the next tap loads it',
     async ({ chunks }) => {
@@ -75,8 +77,7 @@ describe('a language change', () => {
     const { page } = guide;
     await openSite(page, 3);
     await openMenu(page);
-    await page.locator('.popup-menu .languages-item > .item-link').click();
-    await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
+    await openLanguages(page);
     // Hold the next page's template back, so the language is chosen while the router is busy.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -85,12 +86,13 @@ describe('a language change', () => {
       await route.fallback();
     });
     const before = await arrivals(page);
-    // A photo tap under the open menu: the gallery is on its way when the language is chosen.
+    // A photo tap, then at once a tap on French in the open menu: the gallery is still on its way.
     const tappedAt = await page.evaluate((slide) => {
       document.querySelector<HTMLElement>(slide)?.click();
+      document.querySelector<HTMLElement>('.popup-menu .flag[data-language="fr"] input')?.click();
       return performance.now();
     }, current('.swiper-slide[data-photo-index="0"]'));
-    await pickLanguage(page, 'fr');
+    await page.waitForFunction(() => (window as VelmaraWindow).velmara.state.language === 'fr');
     // Longer than the router has ever needed: a reload must not give up while it waits.
     await page.waitForFunction((t) => performance.now() > t + 3500, tappedAt);
     release();

@@ -1,7 +1,7 @@
 import type Swiper from 'swiper';
 
 import { type Catalogue, type CatalogueName, localText, mosaicsPages, trailPages } from '../content';
-import { CAROUSEL_SPEED_MS, createCarousel, hook, ownerOf, state } from '../shell';
+import { CAROUSEL_SPEED_MS, createCarousel, hook, ownerOf, readIndex, state } from '../shell';
 import { openGallery } from './openGallery';
 import { pageGallery } from './pageGallery';
 import { fillPhotoSlides, photoAlt } from './photoSlide';
@@ -78,16 +78,13 @@ export function openerArrived(
     'click',
     (event) => {
       const slide = (event.target as Element).closest<HTMLElement>('.swiper-slide');
-      const index =
-        options.tap === 'photo'
-          ? slide?.dataset.photoIndex
-          : String(container.swiper?.realIndex ?? slide?.dataset.photoIndex ?? 0);
-      if (index === undefined) return;
-      openGallery({
-        catalogue: pageGallery(page) ?? options.catalogue,
-        siteId: state.siteId,
-        photo: Number.parseInt(index, 10),
-      });
+      // The mosaic rooms open the photo in view wherever the carousel is tapped.
+      const photo =
+        options.tap === 'inView'
+          ? (container.swiper?.realIndex ?? 0)
+          : slide && readIndex(slide, 'photoIndex');
+      if (photo === null || photo === undefined) return;
+      openGallery({ catalogue: pageGallery(page) ?? options.catalogue, siteId: state.siteId, photo });
     },
     { signal: ownerOf(page).signal },
   );
