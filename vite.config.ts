@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
 import { iconFont } from './scripts/vite/iconFont';
+import { tilePictures } from './scripts/vite/tilePictures';
 // The schema check is build-side only: the app's surface would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 
@@ -20,7 +21,7 @@ export default defineConfig({
   base: './',
   // A missing template or tile must be a 404, not index.html.
   appType: 'mpa',
-  plugins: [checkCatalogues(), iconFont(), fixedTheme(), criticalCss()],
+  plugins: [checkCatalogues(), iconFont(), fixedTheme(), tilePictures(), criticalCss()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
