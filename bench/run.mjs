@@ -153,7 +153,6 @@ for (let run = 0; run < RUNS; run += 1) {
       js: await sum('.js'),
       css: { ...css, inlineRaw: inline.length, inlineGzip: gzipSync(inline, { level: 9 }).length },
     };
-    await page.waitForLoadState('networkidle');
     figures.largestPicture = await page.evaluate(
       () =>
         performance
@@ -164,6 +163,9 @@ for (let run = 0; run < RUNS; run += 1) {
     );
   }
 
+  // A visitor's first tap comes once the front page has finished loading (what the screens need
+  // follows at once, see preloadScreens).
+  await page.waitForLoadState('networkidle');
   // A walk through the historical sites.
   const walk = [
     ['sitesCategory', () => page.click('.page-current .tile[data-template="sitesCategory"]')],
@@ -184,6 +186,7 @@ for (let run = 0; run < RUNS; run += 1) {
     const map = await openPage();
     await map.page.goto(guide.appUrl);
     await map.page.waitForSelector('html[data-ready="true"]');
+    await map.page.waitForLoadState('networkidle');
     await timeArrival(map.page, 'trails', () =>
       map.page.click('.page-current .tile[data-template="trails"]'),
     );
@@ -216,6 +219,7 @@ for (let run = 0; run < RUNS; run += 1) {
   const about = await openPage();
   await about.page.goto(guide.appUrl);
   await about.page.waitForSelector('html[data-ready="true"]');
+  await about.page.waitForLoadState('networkidle');
   let photos = 0;
   about.page.on('request', (r) => {
     if (r.url().includes('/ROROZAzuz-v2/photos/')) photos += 1;

@@ -11,6 +11,23 @@ import { pruneCustomProperties } from './pruneCustomProperties';
  * the framework's (which itself loads after start, `screenStyles`), go inline into index.html, so the
  * first paint waits for no stylesheet; the guide's stylesheet then loads without blocking.
  */
+const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * The page paints without its script, so the script is asked for only once the first frame is
+ * on its way: the pictures of that frame get the network first. The timer covers a page loaded
+ * out of sight, where frames wait.
+ */
+export function startAfterFirstPaint(html: string): string {
+  return html.replace(
+    ENTRY,
+    (_, src: string) =>
+      `<script>(()=>{let started=false;const start=()=>{if(started)return;started=true;` +
+      `const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
+      `document.head.append(s)};requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,200)})()</script>`,
+  );
+}
+
 export function criticalCss(): Plugin {
   let outDir = 'dist';
   return {
@@ -44,6 +61,7 @@ export function criticalCss(): Plugin {
           `</title>\n    <link rel="preload" href="./assets/${iconFont}" as="font" type="font/woff2" crossorigin>`,
         );
       }
+      html = startAfterFirstPaint(html);
       // Only the critical block; the theme colours are written whole.
       await writeFile(
         file,
