@@ -1,11 +1,15 @@
 import { defineConfig, type Plugin } from 'vite';
 
+import translations from './data/translations.json';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
 import { iconFont } from './scripts/vite/iconFont';
 import { tilePictures } from './scripts/vite/tilePictures';
-// The schema check is build-side only: the app's surface would carry zod into the page.
+// The schema checks are build-side only: the app's surfaces would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
+import { assertAllMapData } from './src/map/assertAllMapData';
+import { assertTranslations } from './src/shell/translationSchema';
 
 // Broken content must stop the build, not reach a visitor.
 function checkCatalogues(): Plugin {
@@ -13,6 +17,8 @@ function checkCatalogues(): Plugin {
     name: 'velmara-check-catalogues',
     async buildStart() {
       await assertAllCatalogues();
+      assertTranslations(translations);
+      assertAllMapData();
     },
   };
 }
@@ -21,7 +27,14 @@ export default defineConfig({
   base: './',
   // A missing template or tile must be a 404, not index.html.
   appType: 'mpa',
-  plugins: [checkCatalogues(), iconFont(), fixedTheme(), tilePictures(), criticalCss()],
+  plugins: [
+    checkCatalogues(),
+    iconFont(),
+    fixedTheme(),
+    tilePictures(),
+    contentSecurityPolicyPlugin(),
+    criticalCss(),
+  ],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,

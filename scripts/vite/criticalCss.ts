@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import Beasties from 'beasties';
 import type { Plugin } from 'vite';
 
+import { allowInlineScripts } from './inlineScriptHashes';
 import { pruneCustomProperties } from './pruneCustomProperties';
 
 /**
@@ -45,7 +46,9 @@ export function criticalCss(): Plugin {
         path: outDir,
         publicPath: './',
         additionalStylesheets: screenStyles.map((f) => `assets/${f}`),
-        preload: 'swap',
+        // A script at the end of the page switches the deferred stylesheet on (no inline handler, so the
+        // Content-Security-Policy can allow it by its hash).
+        preload: 'media-script',
         // The theme colours are written for both looks; the iOS look's variables must be there too.
         reduceInlineStyles: false,
         // Markup outside the app (the closed menu) is left out; the document's own rules are not.
@@ -61,7 +64,7 @@ export function criticalCss(): Plugin {
           `</title>\n    <link rel="preload" href="./assets/${iconFont}" as="font" type="font/woff2" crossorigin>`,
         );
       }
-      html = startAfterFirstPaint(html);
+      html = allowInlineScripts(startAfterFirstPaint(html));
       // Only the critical block; the theme colours are written whole.
       await writeFile(
         file,
