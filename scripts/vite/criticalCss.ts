@@ -4,7 +4,6 @@ import { join, resolve } from 'node:path';
 import Beasties from 'beasties';
 import type { Plugin } from 'vite';
 
-import { allowInlineScripts } from './inlineScriptHashes';
 import { pruneCustomProperties } from './pruneCustomProperties';
 
 /**
@@ -13,20 +12,40 @@ import { pruneCustomProperties } from './pruneCustomProperties';
  * first paint waits for no stylesheet; the guide's stylesheet then loads without blocking.
  */
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const MEDIA_SWITCH = /<script>document\.querySelectorAll\('link\[data-beasties-media\]'\)[^<]*<\/script>/;
+/** Written beside index.html; a file of the page's own, so the security policy's script-src 'self' holds. */
+export const STARTER = 'start.js';
 
 /**
  * The page paints without its script, so the script is asked for only once the first frame is
- * on its way: the pictures of that frame get the network first. The timer covers a page loaded
- * out of sight, where frames wait.
+ * on its way: the pictures of that frame get the network first. A small deferred starter does
+ * it, and switches on the stylesheet that Beasties deferred. The timer covers a page loaded out
+ * of sight, where frames wait.
  */
-export function startAfterFirstPaint(html: string): string {
-  return html.replace(
-    ENTRY,
-    (_, src: string) =>
-      `<script>(()=>{let started=false;const start=()=>{if(started)return;started=true;` +
-      `const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
-      `document.head.append(s)};requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,200)})()</script>`,
-  );
+export function startAfterFirstPaint(html: string): { html: string; starter: string | null } {
+  const entry = ENTRY.exec(html)?.[1];
+  if (!entry) return { html, starter: null };
+  const starter = [
+    "document.querySelectorAll('link[data-beasties-media]').forEach((l) => {",
+    "  l.media = l.getAttribute('data-beasties-media');",
+    "  l.removeAttribute('data-beasties-media');",
+    '});',
+    'let started = false;',
+    'const start = () => {',
+    '  if (started) return;',
+    '  started = true;',
+    "  const s = document.createElement('script');",
+    "  s.type = 'module';",
+    "  s.crossOrigin = '';",
+    `  s.src = ${JSON.stringify(entry)};`,
+    '  document.head.append(s);',
+    '};',
+    'requestAnimationFrame(() => setTimeout(start, 0));',
+    'setTimeout(start, 200);',
+    '',
+  ].join('\n');
+  const page = html.replace(MEDIA_SWITCH, '').replace(ENTRY, `<script defer src="./${STARTER}"></script>`);
+  return { html: page, starter };
 }
 
 export function criticalCss(): Plugin {
@@ -46,8 +65,8 @@ export function criticalCss(): Plugin {
         path: outDir,
         publicPath: './',
         additionalStylesheets: screenStyles.map((f) => `assets/${f}`),
-        // A script at the end of the page switches the deferred stylesheet on (no inline handler, so the
-        // Content-Security-Policy can allow it by its hash).
+        // The starter switches the deferred stylesheet on (no inline handler, which the page's
+        // security policy would refuse).
         preload: 'media-script',
         // The theme colours are written for both looks; the iOS look's variables must be there too.
         reduceInlineStyles: false,
@@ -64,7 +83,9 @@ export function criticalCss(): Plugin {
           `</title>\n    <link rel="preload" href="./assets/${iconFont}" as="font" type="font/woff2" crossorigin>`,
         );
       }
-      html = allowInlineScripts(startAfterFirstPaint(html));
+      const started = startAfterFirstPaint(html);
+      html = started.html;
+      if (started.starter) await writeFile(join(outDir, STARTER), started.starter);
       // Only the critical block; the theme colours are written whole.
       await writeFile(
         file,
