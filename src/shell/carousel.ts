@@ -31,20 +31,26 @@ export function loadCarouselLibrary(): Promise<Library> {
   return library;
 }
 
-const slidesComing = new WeakMap<Element, Promise<void>>();
+interface Coming {
+  done: Promise<void>;
+  settled: boolean;
+}
+const slidesComing = new WeakMap<Element, Coming>();
 
 /**
  * A builder that adds a carousel's slides over several tasks tells the carousel, which is made only
  * once they are all in (so its loop and its count cover every slide).
  */
 export function slidesArriving(container: Element, done: Promise<void>): void {
-  slidesComing.set(container, done);
+  const coming: Coming = { done, settled: false };
+  slidesComing.set(container, coming);
+  void done.finally(() => (coming.settled = true));
 }
 
 /** Waits for the slides last announced for the container, also when a newer build announces more. */
 async function slidesIn(container: Element): Promise<void> {
-  for (let coming = slidesComing.get(container); coming;) {
-    await coming;
+  for (let coming = slidesComing.get(container); coming && !coming.settled;) {
+    await coming.done;
     const latest = slidesComing.get(container);
     if (latest === coming) return;
     coming = latest;
@@ -67,7 +73,8 @@ async function buildCarousel({
   zoom = false,
 }: CarouselOptions): Promise<Swiper | null> {
   const { Swiper: SwiperClass, Pagination, Zoom } = await loadCarouselLibrary();
-  await slidesIn(container);
+  // Slides already in: the carousel is made in this same task, as the page arrives.
+  if (slidesComing.get(container)?.settled === false) await slidesIn(container);
   if (!container.isConnected) return null;
   const started = performance.now();
   const old = (container as SwiperHost).swiper;
