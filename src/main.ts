@@ -2,6 +2,7 @@
 import './shell/icons.css';
 import './shell/app.css';
 
+import { registerAddresses } from './addresses';
 import { registerAudio } from './audio';
 import { registerInfoPages } from './infopages';
 import { registerMap } from './map';
@@ -15,6 +16,7 @@ void startApp(() => {
   registerViewers();
   registerMap();
   registerTips();
+  registerAddresses();
 });
 
 // Browser tests and benchmarks read the shared state and the router; production builds leave them out.

@@ -22,6 +22,13 @@ import { applyTileGridHeight, tileGridHeight } from './tileGridHeight';
 import { translationFile } from './translationFile';
 import { warmTemplates } from './warmTemplates';
 
+const startedTasks: (() => void)[] = [];
+
+/** Runs once the front page is up and the device is ready. */
+export function whenStarted(task: () => void): void {
+  startedTasks.push(task);
+}
+
 /** A route or action that no subsystem took on stops the start, rather than a tap doing nothing later. */
 function assertEverythingOwned(): void {
   const routes = unownedRoutes();
@@ -74,6 +81,7 @@ export async function startApp(register: () => void): Promise<void> {
       performance.mark('front-page-ready');
       document.documentElement.dataset.ready = 'true';
       document.dispatchEvent(new Event('velmara:ready'));
+      for (const task of startedTasks) task();
       // What the other screens need follows at once, before a visitor can tap; the autoplay
       // address is known when the catalogues are in.
       void reported(
