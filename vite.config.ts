@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 
 import translations from './data/translations.json';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+import { templatePages } from './scripts/templatePages';
 import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
 import { iconFont } from './scripts/vite/iconFont';
@@ -9,7 +10,9 @@ import { tilePictures } from './scripts/vite/tilePictures';
 // The schema checks are build-side only: the app's surfaces would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 import { assertAllMapData } from './src/map/assertAllMapData';
+import { routes } from './src/shell/routes';
 import { assertTranslations } from './src/shell/translationSchema';
+import { pageKinds } from './templates/pageKinds';
 
 // Broken content must stop the build, not reach a visitor.
 function checkCatalogues(): Plugin {
@@ -33,6 +36,7 @@ export default defineConfig({
     fixedTheme(),
     tilePictures(),
     contentSecurityPolicyPlugin(),
+    templatePages({ dir: 'templates', routes, kinds: pageKinds }),
     criticalCss(),
   ],
   build: {

@@ -10,7 +10,6 @@ async function sources(files: Partial<Record<string, string>>): Promise<string> 
   const root = await mkdtemp(join(tmpdir(), 'icons-'));
   for (const [path, text] of Object.entries({
     'index.html': '',
-    'public/pages/.keep.html': '',
     'src/.keep.ts': '',
     ...files,
   })) {
@@ -28,9 +27,14 @@ describe('iconCandidates', () => {
       name: 'power',
     },
     {
-      where: 'a template',
-      files: { 'public/pages/a.html': '<i class="f7-icons">\n  bars\n</i>' },
+      where: 'a page template',
+      files: { 'templates/a.html': '<i class="f7-icons">\n  bars\n</i>' },
       name: 'bars',
+    },
+    {
+      where: 'a page under public/',
+      files: { 'public/pages/b.html': '<i class="f7-icons">xmark</i>' },
+      name: 'xmark',
     },
     {
       where: 'a string literal in code',

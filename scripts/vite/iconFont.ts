@@ -12,12 +12,13 @@ const require = createRequire(import.meta.url);
 /** Where the guide's icon font is written; src/shell/icons.css loads it. */
 export const ICON_FONT = 'src/shell/icons/guide-icons.woff2';
 
-// Icons are written as their names: in templates inside <i class="f7-icons">, in code as string literals.
+// Icons are written as their names: in the page templates inside <i class="f7-icons">, in code as
+// string literals.
 const IN_MARKUP = />\s*([a-z][a-z0-9_]+)\s*<\/i>/g;
 const IN_CODE = /['"`]([a-z][a-z0-9_]+)['"`]/g;
 
 async function filesUnder(dir: string, ext: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
   return entries
     .filter((e) => e.isFile() && e.name.endsWith(ext) && !e.name.endsWith(`.test${ext}`))
     .map((e) => join(e.parentPath, e.name));
@@ -25,7 +26,11 @@ async function filesUnder(dir: string, ext: string): Promise<string[]> {
 
 /** Every word the templates and the code might show as an icon. */
 export async function iconCandidates(root: string): Promise<Set<string>> {
-  const html = [join(root, 'index.html'), ...(await filesUnder(join(root, 'public/pages'), '.html'))];
+  const html = [
+    join(root, 'index.html'),
+    ...(await filesUnder(join(root, 'templates'), '.html')),
+    ...(await filesUnder(join(root, 'public/pages'), '.html')),
+  ];
   const code = await filesUnder(join(root, 'src'), '.ts');
   const names = new Set<string>();
   for (const [files, pattern] of [
