@@ -1,6 +1,6 @@
 export { act, provide } from './actions';
 export { getApp, getRouter } from './app';
-export { CAROUSEL_SPEED_MS, carouselSpeed, createCarousel } from './carousel';
+export { CAROUSEL_SPEED_MS, carouselSpeed, createCarousel, slidesArriving } from './carousel';
 export { type HeldFocus, holdFocus } from './dialogFocus';
 export { type Arrival, onArrival, registerRoute } from './dispatcher';
 export { createElement, hook, readIndex } from './dom';
