@@ -46,7 +46,9 @@ const media = (folder: string, name: string) =>
 const photoUrl = (name: string) => media('photos', name);
 const audioUrl = (name: string) => media('audio', name);
 /** What the control sheet's title line reads for a narration titled `title`. */
-const shownTitle = (title: string) => `Now playing: ${NBSP}${title.replaceAll('"', '').toUpperCase()}`;
+/** The player's title line: capitals in the language's own rule (Greek drops its accents). */
+const shownTitle = (title: string, language: Language = 'en') =>
+  `Now playing: ${NBSP}${title.replaceAll('"', '').toLocaleUpperCase(language)}`;
 const caps = (s: string, language: Language) => s.toLocaleUpperCase(language);
 const narrationFile = (block: (typeof infoPages)[number], language: Language) =>
   block.audio![0]!.source[language].trim();
@@ -125,7 +127,7 @@ async function tapPlays(page: Page, selector: string, file: string, title: strin
   const route = (await snapshot(page)).route;
   await page.click(selector);
   await waitNarration(page, audioUrl(file));
-  expect((await sheetView(page)).title).toBe(shownTitle(title));
+  expect((await sheetView(page)).title).toBe(shownTitle(title, (await snapshot(page)).language as Language));
   expect(await arrivals(page)).toBe(before);
   expect((await snapshot(page)).route).toBe(route);
 }

@@ -36,7 +36,9 @@ const narration = (siteId: number, language: Language = 'en') => {
   const item = infoPages[siteId]!.audio![0]!;
   return { name: item.source[language].trim(), title: item.title[language] };
 };
-const shownTitle = (title: string) => `Now playing: ${NBSP}${title.replaceAll('"', '').toUpperCase()}`;
+/** The player's title line: capitals in the language's own rule (Greek drops its accents). */
+const shownTitle = (title: string, language: Language = 'en') =>
+  `Now playing: ${NBSP}${title.replaceAll('"', '').toLocaleUpperCase(language)}`;
 
 /** Listed sites (1…12) whose English narration lasts at least a minute: room for skips either way. */
 const longSites = infoPages
@@ -157,7 +159,7 @@ describe('the control sheet', () => {
       await tapAudio(page);
       const { title } = await sheetView(page);
       expect(title.startsWith(`Now playing: ${NBSP}`)).toBe(true);
-      expect(title).toBe(shownTitle(narration(siteA, language).title));
+      expect(title).toBe(shownTitle(narration(siteA, language).title, language));
       expect((await narrationView(page)).src).toBe(audioUrl(narration(siteA, language).name));
       await close();
     },
@@ -171,7 +173,7 @@ describe('the control sheet', () => {
     await playOn(page, 11);
     expect((await narrationView(page)).src).toBe(audioUrl('DE-Castle.mp3'));
     const shown = (await sheetView(page)).title;
-    expect(shown).toBe(shownTitle(title));
+    expect(shown).toBe(shownTitle(title, 'de'));
     expect(shown).not.toContain('"');
     await close();
   });

@@ -27,9 +27,9 @@ export function audioEventPlay(): void {
   if (!state.audioControls) {
     state.audioControls = true;
     sheet?.open();
-    showTitle(view, state.selectedAudio);
+    showTitle(view, state.selectedAudio, state.language);
   } else {
-    showTitle(view, state.selectedAudio);
+    showTitle(view, state.selectedAudio, state.language);
     setPlayIcon(view, true);
   }
 }

@@ -1,3 +1,4 @@
+import { capitals, type Language } from '../content';
 import { createElement, trans } from '../shell';
 
 export const NOW_PLAYING = 'Now playing:';
@@ -92,7 +93,7 @@ export function setPlayIcon(view: SheetView, playing: boolean): void {
   label.textContent = trans().translate(label.dataset.translateKey);
 }
 
-export function showTitle(view: SheetView, title: string): void {
+export function showTitle(view: SheetView, title: string, language: Language): void {
   // "Now playing:" stays in English; a blank and a non-breaking space part it from the title.
-  view.title.textContent = `${NOW_PLAYING} \u00a0${title.toLocaleUpperCase()}`;
+  view.title.textContent = `${NOW_PLAYING} \u00a0${capitals(title, language)}`;
 }

@@ -1,4 +1,5 @@
 import {
+  capitals,
   audioAddress,
   audioPages,
   audioTours,
@@ -60,7 +61,7 @@ function buildAudioList(page: HTMLElement, { catalogue, folder, label, onTap }: 
 }
 
 const caps = (block: PageBlock, language: Language): string =>
-  localText(block.title, language).toLocaleUpperCase(language);
+  capitals(localText(block.title, language), language);
 
 export function loadAudioToursLinks(page: HTMLElement): void {
   buildList(page, { catalogue: audioPages, folder: 'audiotours', onTap: handleAudioLinks });

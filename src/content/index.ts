@@ -10,6 +10,6 @@ export {
   trailPages,
 } from './catalogues';
 export { audioAddress, mediaServerBaseUrl, photoAddress } from './mediaAddresses';
-export { localText, mediaSource, trimSource, withoutQuotes } from './readers';
+export { capitals, localText, mediaSource, trimSource, withoutQuotes } from './readers';
 export type { Catalogue, Language, LocalisedText, MediaItem, PageBlock } from './types';
 export { LANGUAGES } from './types';

@@ -1,6 +1,6 @@
 import type Swiper from 'swiper';
 
-import { type Catalogue, localText, mosaicsPages, trailPages } from '../content';
+import { capitals, type Catalogue, localText, mosaicsPages, trailPages } from '../content';
 import {
   canNavigate,
   CAROUSEL_SPEED_MS,
@@ -24,7 +24,7 @@ function fillGallery(page: HTMLElement, gallery: keyof typeof GALLERIES): void {
   const entry = catalogue()?.[state.siteId];
   if (!entry) return;
   const title = localText(entry.title, state.language);
-  hook(page, '.page-heading').textContent = caps ? title.toLocaleUpperCase(state.language) : title;
+  hook(page, '.page-heading').textContent = caps ? capitals(title, state.language) : title;
   const photos = entry.image ?? [];
   fillPhotoSlides({
     wrapper: hook(page, '.swiper-wrapper'),

@@ -1,4 +1,4 @@
-import { audioAddress, type Catalogue, localText, mediaSource, withoutQuotes } from '../content';
+import { audioAddress, capitals, type Catalogue, localText, mediaSource, withoutQuotes } from '../content';
 import { hook, mediaFunction, navigateByName, ownerOf, state, TRAIL_NONE, TRAIL_NONE_NAME } from '../shell';
 import { wireExpandText } from './expandText';
 import { mediaButton } from './mediaButton';
@@ -35,7 +35,7 @@ export function fillInformationPage(page: HTMLElement, kind: InformationPageKind
   const block = kind.catalogue()[state.siteId];
   if (!block) return;
   const title = localText(block.title, language);
-  hook(page, '.page-heading').textContent = kind.headingCaps ? title.toLocaleUpperCase(language) : title;
+  hook(page, '.page-heading').textContent = kind.headingCaps ? capitals(title, language) : title;
 
   const text = hook(page, '.pagetext');
   text.innerHTML = localText(block.longText, language);

@@ -1,4 +1,5 @@
 import {
+  capitals,
   type Catalogue,
   infoPages,
   infoPagesCategory,
@@ -73,9 +74,7 @@ export function loadSitesLinks(page: HTMLElement): void {
   buildList(page, { catalogue: infoPages, folder: 'historicalsites', onTap: handleSitesLink });
   const category = infoPagesCategory[state.siteId];
   if (category) {
-    hook(page, '.page-heading').textContent = localText(category.title, state.language).toLocaleUpperCase(
-      state.language,
-    );
+    hook(page, '.page-heading').textContent = capitals(localText(category.title, state.language), state.language);
   }
 }
 
