@@ -7,7 +7,7 @@
  * e2e mode, such as `vite --mode e2e`; default a fresh build with its own media server).
  */
 import { mkdir, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { launchChromium } from './chromium.mjs';
 import { removeBuild, startGuide } from './startGuide.mjs';
@@ -44,7 +44,9 @@ const screens = [
   { name: 'trail', route: 'trail', siteId: 2 },
   { name: 'map', route: 'paths', trail: ['trail2', 'THE HIGHLIGHTS TRAIL'] },
   { name: 'map-popup', route: 'paths', then: openInfoPopup },
-  { name: 'tips', route: 'tips', then: openFirstTip },
+  { name: 'tips', route: 'tips', then: openTip(0) },
+  { name: 'tips-contact', route: 'tips', then: openTip(3) },
+  { name: 'tips-about', route: 'tips', then: openTip(4) },
   { name: 'gallery', route: 'siteImages', siteId: 1, then: galleryOfSite },
   { name: 'video', route: 'video' },
   { name: 'not-found', then: (page) => page.evaluate(() => window.velmara.router().navigate('/nowhere/')) },
@@ -55,6 +57,25 @@ async function waitIdle(page) {
     () =>
       window.velmara.router().allowPageChange !== false &&
       !document.querySelector('.page-transitioning, .router-transition'),
+  );
+}
+
+/** Waits until transitions and the map's panning have come to rest (endless indicators aside). */
+async function waitStill(page) {
+  await page.waitForFunction(
+    () => {
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      const pane = document.querySelector('.view-main > .page-current .leaflet-map-pane');
+      const transform = pane ? getComputedStyle(pane).transform : '';
+      const w = window;
+      const still = transform === w.lastPaneTransform;
+      w.lastPaneTransform = transform;
+      return !moving && still;
+    },
+    undefined,
+    { polling: 'raf' },
   );
 }
 
@@ -95,9 +116,6 @@ async function openMenuWithLanguages(page) {
   await page.waitForSelector('.popup-menu.modal-in');
   await page.click('.popup-menu .languages-item > .item-link');
   await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
-  await page.waitForFunction(
-    () => document.querySelector('.popup-menu .languages-item .accordion-item-content')?.getAnimations().length === 0,
-  );
 }
 
 async function readMore(page) {
@@ -115,7 +133,9 @@ async function playNarration(page) {
     const info = document.getElementById('audioInfo');
     return !!info && !info.hidden && document.querySelector('.audio-sheet.modal-in');
   });
-  await page.waitForFunction(() => !document.querySelector('.audio-sheet.modal-in-transition, .sheet-modal-in'));
+  await page.waitForFunction(
+    () => !document.querySelector('.audio-sheet.modal-in-transition, .sheet-modal-in'),
+  );
   await page.evaluate(() => window.velmara.state.audioHandle?.pause());
 }
 
@@ -133,9 +153,13 @@ async function openInfoPopup(page) {
   await page.waitForSelector('.leaflet-popup');
 }
 
-async function openFirstTip(page) {
-  await page.click('.view-main > .page-current .accordion-item > .item-link');
-  await page.waitForSelector('.view-main > .page-current .accordion-item-opened');
+function openTip(n) {
+  return async (page) => {
+    await page.locator('.view-main > .page-current .accordion-item > .item-link').nth(n).click();
+    await page.waitForSelector('.view-main > .page-current .accordion-item-opened');
+    await waitStill(page);
+    await page.locator('.view-main > .page-current .accordion-item-opened').scrollIntoViewIfNeeded();
+  };
 }
 
 async function galleryOfSite(page) {
@@ -175,6 +199,7 @@ try {
           await go(page, screen);
           if (screen.then) await screen.then(page);
           await waitIdle(page);
+          await waitStill(page);
           await waitPictures(page);
           await page.screenshot({ path: join(folder, `${screen.name}.png`) });
         } catch (error) {
@@ -192,5 +217,5 @@ try {
   await guide.close();
   if (!process.env.SCREENSHOT_URL) await removeBuild(outDir);
 }
-console.log(`Screenshots under ${join(process.cwd(), outRoot)}`);
+console.log(`Screenshots under ${resolve(outRoot)}`);
 if (failures) process.exitCode = 1;

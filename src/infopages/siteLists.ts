@@ -74,7 +74,10 @@ export function loadSitesLinks(page: HTMLElement): void {
   buildList(page, { catalogue: infoPages, folder: 'historicalsites', onTap: handleSitesLink });
   const category = infoPagesCategory[state.siteId];
   if (category) {
-    hook(page, '.page-heading').textContent = capitals(localText(category.title, state.language), state.language);
+    hook(page, '.page-heading').textContent = capitals(
+      localText(category.title, state.language),
+      state.language,
+    );
   }
 }
 
