@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global window, document, getComputedStyle, innerWidth, innerHeight, MouseEvent, localStorage -- callbacks that run in the page */
 /**
  * npm run screenshots: every screen in English and Greek, upright and in landscape, as PNG files
  * under screenshots/ (not committed), so the whole guide can be looked over at once.

@@ -1,8 +1,8 @@
 import {
-  capitals,
   audioAddress,
   audioPages,
   audioTours,
+  capitals,
   type Catalogue,
   type Language,
   localText,
