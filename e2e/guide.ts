@@ -290,3 +290,27 @@ export async function waitPlayingPast(page: Page, seconds = 1): Promise<void> {
 export async function waitSheetClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.audio-sheet.modal-in'));
 }
+
+/** Opens a screen the way its tile or row would: siteId first, then the route. */
+export async function visit(page: Page, route: string, siteId?: number): Promise<void> {
+  await arriveAt(page, route, () =>
+    page.evaluate(
+      ({ route, siteId }) => {
+        const v = (window as VelmaraWindow).velmara;
+        if (siteId !== undefined) v.state.siteId = siteId;
+        v.router().navigate({ name: route });
+      },
+      { route, siteId },
+    ),
+  );
+}
+
+/** Waits until transitions (accordions, sheets, pop-ups) have ended; endless indicators aside. */
+export function waitStill(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+  );
+}
