@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
+import translations from '../data/translations.json';
 import { launchChromium } from './chromium';
 import { current, openGuide, openMenu, openSite, type VelmaraWindow, visit, waitStill } from './guide';
 
@@ -147,6 +148,30 @@ describe('loading shows', () => {
     expect(still).toBe(true);
     await close();
   });
+});
+
+describe('failure the design leaves open', () => {
+  it.each(['en', 'el'] as const)(
+    'in %s, a position that cannot be had says so beside the locate control',
+    async (language) => {
+      const { page, close } = await openGuide(browser, { language, viewport: PORTRAIT });
+      await visit(page, 'paths');
+      // The position service refuses, as it does when location is off or not allowed.
+      await page.evaluate(() => {
+        navigator.geolocation.watchPosition = (_found, failed) => {
+          setTimeout(() => failed?.({ code: 1, message: 'denied' } as GeolocationPositionError));
+          return 1;
+        };
+      });
+      await page.click(current('.locate-button'));
+      const message = page.locator(current('.locate-message'));
+      await message.waitFor({ state: 'visible' });
+      expect(await message.innerText()).toBe(translations[language].global.ui.noPosition);
+      expect(await page.locator(current('.locate-control.locate-active')).count()).toBe(0);
+      expect(await reachable(page, current('.locate-message'))).toEqual({ inside: true, uncovered: true });
+      await close();
+    },
+  );
 });
 
 /** Each screen a visitor taps through, reached and brought to the state shown. */

@@ -70,7 +70,9 @@ export function buildParkMap(page: HTMLElement): void {
   const offline = L.tileLayer(OFFLINE_TILES, { ...ZOOMS, className: 'offline-tiles' }).addTo(map);
   const online = L.tileLayer(ONLINE_TILES, { ...ZOOMS, subdomains: 'abc', className: 'online-tiles' });
 
-  locateControl(L, map, trans().translate('a11y.locate')).addTo(map);
+  locateControl(L, map, trans().translate('a11y.locate'), trans().translate('global.ui.noPosition')).addTo(
+    map,
+  );
   map.on('locationfound', (event: Leaflet.LocationEvent) => {
     const useOnline = tileSourceFor(event.latlng.lat, event.latlng.lng, state.connectionStatus) === 'online';
     const [show, hide] = useOnline ? [online, offline] : [offline, online];

@@ -5,24 +5,36 @@ type LeafletModule = typeof Leaflet;
 /**
  * A button that switches position tracking on and off. While on, the map follows the visitor's
  * high-accuracy position fixes ('locationfound' events) and shows them as a dot in an accuracy circle.
+ * When no position can be had, tracking stops and a short message says so until the next tap or fix.
  */
-export function locateControl(L: LeafletModule, map: Leaflet.Map, label: string): Leaflet.Control {
+export function locateControl(
+  L: LeafletModule,
+  map: Leaflet.Map,
+  label: string,
+  unavailable: string,
+): Leaflet.Control {
   const shown = L.layerGroup();
   let active = false;
+  let message: HTMLElement | null = null;
+  let bar: HTMLElement | null = null;
   const control = new L.Control({ position: 'topleft' });
   control.onAdd = () => {
-    const bar = L.DomUtil.create('div', 'leaflet-bar locate-control');
+    bar = L.DomUtil.create('div', 'leaflet-bar locate-control');
     const button = L.DomUtil.create('a', 'locate-button', bar);
     button.href = '#';
     button.setAttribute('role', 'button');
     button.title = label;
     button.setAttribute('aria-label', label);
     button.innerHTML = '<i class="f7-icons" aria-hidden="true">location_fill</i>';
+    message = L.DomUtil.create('div', 'locate-message', bar);
+    message.setAttribute('role', 'status');
+    message.hidden = true;
     L.DomEvent.disableClickPropagation(bar);
     L.DomEvent.on(button, 'click', (event) => {
       L.DomEvent.preventDefault(event);
+      if (message) message.hidden = true;
       active = !active;
-      bar.classList.toggle('locate-active', active);
+      bar?.classList.toggle('locate-active', active);
       if (active) {
         map.locate({ watch: true, enableHighAccuracy: true });
       } else {
@@ -32,7 +44,18 @@ export function locateControl(L: LeafletModule, map: Leaflet.Map, label: string)
     });
     return bar;
   };
+  map.on('locationerror', () => {
+    if (!active) return;
+    active = false;
+    map.stopLocate();
+    bar?.classList.remove('locate-active');
+    if (message) {
+      message.textContent = unavailable;
+      message.hidden = false;
+    }
+  });
   map.on('locationfound', (event: Leaflet.LocationEvent) => {
+    if (message) message.hidden = true;
     shown.clearLayers().addTo(map);
     L.circle(event.latlng, { radius: event.accuracy, weight: 1, className: 'locate-accuracy' }).addTo(shown);
     L.circleMarker(event.latlng, { radius: 6, fillOpacity: 0.9, className: 'locate-position' }).addTo(shown);
