@@ -14,7 +14,10 @@ afterAll(() => browser.close());
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
-/** Whatever sticks out sideways: the document, the page's scroller, the heading, list titles out of their column. */
+/**
+ * Whatever sticks out sideways: the document, the page's scroller, the heading, list titles out of
+ * their column, media buttons out of their row.
+ */
 function overflow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
@@ -41,6 +44,22 @@ function overflow(page: Page): Promise<string[]> {
         out.push(`title "${title.textContent}" ${text.left}…${text.right} outside ${left}…${right}`);
       }
     }
+    for (const row of document.querySelectorAll<HTMLElement>('.view-main > .page-current .media-row')) {
+      const box = row.getBoundingClientRect();
+      const style = getComputedStyle(row);
+      const [left, right] = [
+        box.left + parseFloat(style.paddingLeft),
+        box.right - parseFloat(style.paddingRight),
+      ];
+      for (const button of row.querySelectorAll('.button')) {
+        const r = button.getBoundingClientRect();
+        if (r.width > 0 && (r.left < left - 1 || r.right > right + 1)) {
+          out.push(
+            `button "${button.textContent?.trim()}" ${r.left}…${r.right} outside its row ${left}…${right}`,
+          );
+        }
+      }
+    }
     return out;
   });
 }
@@ -53,7 +72,8 @@ describe('nothing runs off sideways', () => {
       (page) => tapAndArrive(page, current('.tile[data-template="sitesCategory"]'), 'sitesCategory'),
     ],
     ['sites list', (page) => visit(page, 'sites', 0)],
-    ['site page', (page) => visit(page, 'site', 11)],
+    ['about page', (page) => visit(page, 'site', 0)],
+    ['castle page', (page) => visit(page, 'siteCastle', 1)],
     ['tombs list', (page) => visit(page, 'tombs', 2)],
     ['mosaic rooms', (page) => visit(page, 'dionysosmosaics', 0)],
     ['audio tours', (page) => visit(page, 'audiotours', 0)],
