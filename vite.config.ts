@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 
+// The schema check is build-side only: the app's surface would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 
 // Broken content must stop the build, not reach a visitor.

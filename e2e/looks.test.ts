@@ -152,7 +152,7 @@ describe('loading shows', () => {
 
 describe('failure the design leaves open', () => {
   it.each(['en', 'el'] as const)(
-    'in %s, a position that cannot be had says so beside the locate control',
+    'in %s, a position that cannot be had is told in a short notice',
     async (language) => {
       const { page, close } = await openGuide(browser, { language, viewport: PORTRAIT });
       await visit(page, 'paths');
@@ -164,11 +164,11 @@ describe('failure the design leaves open', () => {
         };
       });
       await page.click(current('.locate-button'));
-      const message = page.locator(current('.locate-message'));
+      const message = page.locator('.guide-notice[role="alert"]');
       await message.waitFor({ state: 'visible' });
-      expect(await message.innerText()).toBe(translations[language].global.ui.noPosition);
+      expect(await message.innerText()).toBe(translations[language].messages.noPosition);
       expect(await page.locator(current('.locate-control.locate-active')).count()).toBe(0);
-      expect(await reachable(page, current('.locate-message'))).toEqual({ inside: true, uncovered: true });
+      expect(await reachable(page, '.guide-notice')).toEqual({ inside: true, uncovered: true });
       await close();
     },
   );

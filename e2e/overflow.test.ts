@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { LANGUAGES } from '../src/content/types';
+import { LANGUAGES } from '../src/content';
 import { launchChromium } from './chromium';
 import { current, openGuide, tapAndArrive, visit } from './guide';
 

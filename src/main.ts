@@ -10,27 +10,19 @@ import 'swiper/css/pagination';
 import 'swiper/css/zoom';
 import './shell/app.css';
 
-import { closeAudioSheet, createAudio, createAudioSheet, playNarration, registerAudioTours } from './audio';
+import { registerAudio } from './audio';
 import { registerInfoPages } from './infopages';
-import { registerTrails } from './map';
-import { getRouter, setAudioStarter, startApp, state } from './shell';
+import { registerMap } from './map';
+import { getRouter, startApp, state } from './shell';
 import { registerTips } from './tips';
-import { registerViewers, sendPauseCommand } from './viewers';
+import { registerViewers } from './viewers';
 
-setAudioStarter(playNarration);
-
-void startApp({
-  createAudio,
-  createAudioSheet,
-  pauseVideo: sendPauseCommand,
-  closeAudioSheet,
-  register() {
-    registerInfoPages();
-    registerAudioTours();
-    registerTrails();
-    registerViewers();
-    registerTips();
-  },
+void startApp(() => {
+  registerAudio();
+  registerInfoPages();
+  registerViewers();
+  registerMap();
+  registerTips();
 });
 
 // Browser tests and benchmarks read the shared state and the router; production builds leave them out.

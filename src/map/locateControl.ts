@@ -5,17 +5,16 @@ type LeafletModule = typeof Leaflet;
 /**
  * A button that switches position tracking on and off. While on, the map follows the visitor's
  * high-accuracy position fixes ('locationfound' events) and shows them as a dot in an accuracy circle.
- * When no position can be had, tracking stops and a short message says so until the next tap or fix.
+ * When no position can be had, tracking stops and `unavailable` tells the visitor.
  */
 export function locateControl(
   L: LeafletModule,
   map: Leaflet.Map,
   label: string,
-  unavailable: string,
+  unavailable: () => void,
 ): Leaflet.Control {
   const shown = L.layerGroup();
   let active = false;
-  let message: HTMLElement | null = null;
   let bar: HTMLElement | null = null;
   const control = new L.Control({ position: 'topleft' });
   control.onAdd = () => {
@@ -26,13 +25,9 @@ export function locateControl(
     button.title = label;
     button.setAttribute('aria-label', label);
     button.innerHTML = '<i class="f7-icons" aria-hidden="true">location_fill</i>';
-    message = L.DomUtil.create('div', 'locate-message', bar);
-    message.setAttribute('role', 'status');
-    message.hidden = true;
     L.DomEvent.disableClickPropagation(bar);
     L.DomEvent.on(button, 'click', (event) => {
       L.DomEvent.preventDefault(event);
-      if (message) message.hidden = true;
       active = !active;
       bar?.classList.toggle('locate-active', active);
       if (active) {
@@ -49,13 +44,9 @@ export function locateControl(
     active = false;
     map.stopLocate();
     bar?.classList.remove('locate-active');
-    if (message) {
-      message.textContent = unavailable;
-      message.hidden = false;
-    }
+    unavailable();
   });
   map.on('locationfound', (event: Leaflet.LocationEvent) => {
-    if (message) message.hidden = true;
     shown.clearLayers().addTo(map);
     L.circle(event.latlng, { radius: event.accuracy, weight: 1, className: 'locate-accuracy' }).addTo(shown);
     L.circleMarker(event.latlng, { radius: 6, fillOpacity: 0.9, className: 'locate-position' }).addTo(shown);
