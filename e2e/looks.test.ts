@@ -151,24 +151,27 @@ describe('loading shows', () => {
 });
 
 describe('failure the design leaves open', () => {
-  it.each(['en', 'el'] as const)(
-    'in %s, a position that cannot be had is told in a short notice',
-    async (language) => {
+  it.each([
+    { language: 'en', code: 1, why: 'refused', tracking: false },
+    { language: 'el', code: 2, why: 'not found', tracking: true },
+  ] as const)(
+    'in $language, a position $why is told in a short notice; tracking goes on: $tracking',
+    async ({ language, code, tracking }) => {
       const { page, close } = await openGuide(browser, { language, viewport: PORTRAIT });
       await visit(page, 'paths');
-      // The position service refuses, as it does when location is off or not allowed.
-      await page.evaluate(() => {
+      // The position service fails the way it does with location off or not allowed (1), or no fix (2).
+      await page.evaluate((code) => {
         navigator.geolocation.watchPosition = (_found, failed) => {
-          setTimeout(() => failed?.({ code: 1, message: 'denied' } as GeolocationPositionError));
+          setTimeout(() => failed?.({ code, message: 'no position' } as GeolocationPositionError));
           return 1;
         };
-      });
+      }, code);
       await page.click(current('.locate-button'));
       const message = page.locator('.guide-notice[role="alert"]');
       await message.waitFor({ state: 'visible' });
       expect(await message.innerText()).toBe(translations[language].messages.noPosition);
-      expect(await page.locator(current('.locate-control.locate-active')).count()).toBe(0);
       expect(await reachable(page, '.guide-notice')).toEqual({ inside: true, uncovered: true });
+      expect(await page.locator(current('.locate-control.locate-active')).count()).toBe(tracking ? 1 : 0);
       await close();
     },
   );
