@@ -15,6 +15,9 @@ import { removeBuild, startGuide } from './startGuide.mjs';
 
 const languages = (process.env.SCREENSHOT_LANGUAGES ?? 'en,el').split(',');
 const outRoot = process.env.SCREENSHOT_DIR ?? 'screenshots';
+const OUTSIDE_PAGE =
+  '<!doctype html><title>outside</title><body style="margin:0;height:100vh;display:grid;place-items:center;' +
+  'background:#111;color:#999;font:16px sans-serif">outside page (not fetched)</body>';
 const viewports = [
   { name: 'portrait', width: 390, height: 844 },
   { name: 'landscape', width: 844, height: 390 },
@@ -184,9 +187,9 @@ try {
       for (const screen of chosen) {
         const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
         await context.addInitScript((code) => localStorage.setItem('language', code), language);
-        // Nothing leaves the machine: outside hosts answer with a blank page.
+        // Nothing leaves the machine: outside hosts answer with a plain stand-in page.
         await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-          route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
+          route.fulfill({ contentType: 'text/html', body: OUTSIDE_PAGE }),
         );
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`${screen.name}: page error: ${error.message}`));
