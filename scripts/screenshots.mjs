@@ -51,7 +51,7 @@ const screens = [
   { name: 'tips', route: 'tips', then: openTip(0) },
   { name: 'tips-contact', route: 'tips', then: openTip(3) },
   { name: 'tips-about', route: 'tips', then: openTip(4) },
-  { name: 'gallery', route: 'siteImages', siteId: 1, then: galleryOfSite },
+  { name: 'gallery', route: 'site', siteId: 1, then: galleryOfSite },
   { name: 'video', route: 'video' },
   { name: 'not-found', then: (page) => page.evaluate(() => window.velmara.router().navigate('/nowhere/')) },
 ];
@@ -167,6 +167,16 @@ function openTip(n) {
 }
 
 async function galleryOfSite(page) {
+  // As a visitor opens it: a tap on the photo on screen.
+  const before = await page.evaluate(() => Number(document.documentElement.dataset.arrivals ?? '0'));
+  await page.click('.view-main > .page-current .photo-carousel .swiper-slide-active');
+  await page.waitForFunction(
+    (b) =>
+      Number(document.documentElement.dataset.arrivals) > b &&
+      document.documentElement.dataset.route === 'siteImages',
+    before,
+  );
+  await waitIdle(page);
   await page.waitForSelector('.view-main > .page-current .swiper-slide-active img');
 }
 
@@ -197,9 +207,6 @@ try {
           await page.goto(guide.appUrl);
           await page.waitForSelector('html[data-ready="true"]');
           await waitIdle(page);
-          if (screen.route === 'siteImages') {
-            await go(page, { route: 'site', siteId: 1 });
-          }
           await go(page, screen);
           if (screen.then) await screen.then(page);
           await waitIdle(page);
