@@ -25,7 +25,8 @@ const viewports = [
 
 /**
  * One screen: the route it opens with the siteId it needs, and what to do on it before the picture.
- * @type {{ name: string, route?: string, siteId?: number, trail?: [string, string], then?: (page: import('playwright-core').Page) => Promise<void> }[]}
+ * `hold` keeps the media server's photos or narrations from arriving, to show what loading looks like.
+ * @type {{ name: string, route?: string, siteId?: number, trail?: [string, string], hold?: 'photos' | 'audio', then?: (page: import('playwright-core').Page) => Promise<void> }[]}
  */
 const screens = [
   { name: 'home' },
@@ -36,6 +37,8 @@ const screens = [
   { name: 'site', route: 'site', siteId: 1 },
   { name: 'site-read-more', route: 'site', siteId: 1, then: readMore },
   { name: 'player', route: 'site', siteId: 1, then: playNarration },
+  { name: 'loading-photos', route: 'site', siteId: 1, hold: 'photos' },
+  { name: 'loading-narration', route: 'site', siteId: 1, hold: 'audio', then: tapAudio },
   { name: 'castle', route: 'siteCastle', siteId: 1 },
   { name: 'tombs', route: 'tombs', siteId: 2 },
   { name: 'tomb', route: 'tomb', siteId: 1 },
@@ -143,6 +146,11 @@ async function playNarration(page) {
   await page.evaluate(() => window.velmara.state.audioHandle?.pause());
 }
 
+async function tapAudio(page) {
+  await page.click('.view-main > .page-current .audioLink');
+  await page.waitForSelector('.audio-sheet.modal-in');
+}
+
 async function openInfoPopup(page) {
   await page.waitForSelector('.view-main > .page-current .infoMarker');
   // The first point inside the map's view; a marker scrolled out of it cannot be tapped.
@@ -201,6 +209,8 @@ try {
         await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
           route.fulfill({ contentType: 'text/html', body: OUTSIDE_PAGE }),
         );
+        // Held-back media never answer; the context's end drops them.
+        if (screen.hold) await context.route(`**/ROROZAzuz-v2/${screen.hold}/**`, () => {});
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`${screen.name}: page error: ${error.message}`));
         try {
@@ -211,7 +221,7 @@ try {
           if (screen.then) await screen.then(page);
           await waitIdle(page);
           await waitStill(page);
-          await waitPictures(page);
+          if (!screen.hold) await waitPictures(page);
           await page.screenshot({ path: join(folder, `${screen.name}.png`) });
         } catch (error) {
           failures += 1;
