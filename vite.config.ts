@@ -1,7 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 
-// The schema check is build-side only: the app's surface would carry zod into the page.
+import translations from './data/translations.json';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+// The schema checks are build-side only: the app's surfaces would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
+import { assertAllMapData } from './src/map/assertAllMapData';
+import { assertTranslations } from './src/shell/translationSchema';
 
 // Broken content must stop the build, not reach a visitor.
 function checkCatalogues(): Plugin {
@@ -9,6 +13,8 @@ function checkCatalogues(): Plugin {
     name: 'velmara-check-catalogues',
     async buildStart() {
       await assertAllCatalogues();
+      assertTranslations(translations);
+      assertAllMapData();
     },
   };
 }
@@ -17,7 +23,7 @@ export default defineConfig({
   base: './',
   // A missing template or tile must be a 404, not index.html.
   appType: 'mpa',
-  plugins: [checkCatalogues()],
+  plugins: [checkCatalogues(), contentSecurityPolicyPlugin()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
