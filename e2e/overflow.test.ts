@@ -16,7 +16,7 @@ const LANDSCAPE = { width: 844, height: 390 };
 
 /**
  * Whatever sticks out sideways: the document, the page's scroller, the heading, list titles out of
- * their column, media buttons out of their row.
+ * their column or split inside a word, media buttons out of their row.
  */
 function overflow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -42,6 +42,20 @@ function overflow(page: Page): Promise<string[]> {
       const text = range.getBoundingClientRect();
       if (text.left < left - 1 || text.right > right + 1 || t.right > right + 1) {
         out.push(`title "${title.textContent}" ${text.left}…${text.right} outside ${left}…${right}`);
+      }
+    }
+    // Titles wrap between words: a word split over two lines reads as two.
+    const titles = '.view-main > .page-current .list-button-title, .view-main > .page-current .tile-label';
+    for (const title of document.querySelectorAll(titles)) {
+      const node = title.firstChild;
+      if (!node || node.nodeType !== Node.TEXT_NODE) continue;
+      const words = node.textContent ?? '';
+      for (const match of words.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) out.push(`word "${match[0]}" split in "${words}"`);
       }
     }
     for (const row of document.querySelectorAll<HTMLElement>('.view-main > .page-current .media-row')) {
