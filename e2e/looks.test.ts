@@ -73,36 +73,42 @@ function reachable(page: Page, selector: string): Promise<{ inside: boolean; unc
 }
 
 describe('loading shows', () => {
-  it('the sheet shows a drawn, moving indicator while its narration is held back', async () => {
-    const { page, close } = await openGuide(browser, { viewport: PORTRAIT });
-    const hold = await holdBack(page, `${inject('mediaUrl')}/ROROZAzuz-v2/audio/**`);
-    await openSite(page, 1);
-    await page.click(current('.audioLink'));
-    await page.waitForSelector('.audio-sheet.modal-in');
-    await waitStill(page);
-    const indicator = await page.evaluate(() => {
-      const mark = document.querySelector('#audioSpinner .preloader')!;
-      const drawing = mark.querySelector('.preloader-inner');
-      const box = (drawing ?? mark).getBoundingClientRect();
-      const animated = [mark, ...mark.querySelectorAll('*')].some((el) =>
-        el.getAnimations().some((a) => a.playState === 'running'),
-      );
-      const a = (window as VelmaraWindow).velmara.state.audioHandle!;
-      return {
-        drawn: !!drawing && box.width >= 30 && box.height >= 30,
-        onScreen: box.top >= 0 && box.bottom <= innerHeight,
-        animated,
-        info: !document.getElementById('audioInfo')!.hidden,
-        loaded: a.readyState,
-      };
-    });
-    expect(hold.held()).toBeGreaterThan(0);
-    expect(indicator).toEqual({ drawn: true, onScreen: true, animated: true, info: false, loaded: 0 });
-    hold.release();
-    await page.waitForFunction(() => !document.getElementById('audioInfo')!.hidden);
-    expect(await page.locator('#audioSpinner').isHidden()).toBe(true);
-    await close();
-  });
+  it.each([
+    ['upright', PORTRAIT],
+    ['in landscape', LANDSCAPE],
+  ])(
+    'the sheet shows a drawn, moving indicator while its narration is held back, %s',
+    async (_, viewport) => {
+      const { page, close } = await openGuide(browser, { viewport });
+      const hold = await holdBack(page, `${inject('mediaUrl')}/ROROZAzuz-v2/audio/**`);
+      await openSite(page, 1);
+      await page.click(current('.audioLink'));
+      await page.waitForSelector('.audio-sheet.modal-in');
+      await waitStill(page);
+      const indicator = await page.evaluate(() => {
+        const mark = document.querySelector('#audioSpinner .preloader')!;
+        const drawing = mark.querySelector('.preloader-inner');
+        const box = (drawing ?? mark).getBoundingClientRect();
+        const animated = [mark, ...mark.querySelectorAll('*')].some((el) =>
+          el.getAnimations().some((a) => a.playState === 'running'),
+        );
+        const a = (window as VelmaraWindow).velmara.state.audioHandle!;
+        return {
+          drawn: !!drawing && box.width >= 30 && box.height >= 30,
+          onScreen: box.top >= 0 && box.bottom <= innerHeight,
+          animated,
+          info: !document.getElementById('audioInfo')!.hidden,
+          loaded: a.readyState,
+        };
+      });
+      expect(hold.held()).toBeGreaterThan(0);
+      expect(indicator).toEqual({ drawn: true, onScreen: true, animated: true, info: false, loaded: 0 });
+      hold.release();
+      await page.waitForFunction(() => !document.getElementById('audioInfo')!.hidden);
+      expect(await page.locator('#audioSpinner').isHidden()).toBe(true);
+      await close();
+    },
+  );
 
   it('a slide shows a tinted placeholder of its size while its photo is held back, then the photo', async () => {
     const { page, close } = await openGuide(browser, { viewport: PORTRAIT });
@@ -290,11 +296,11 @@ describe('landscape', () => {
     await close();
   });
 
-  it('the player is a compact sheet with its controls in view', async () => {
+  it("the player is one compact row with its controls in view, and the page's buttons stay clear of it", async () => {
     const { page, close } = await openGuide(browser, { viewport: LANDSCAPE });
     await screens.find((s) => s.name === 'player')!.open(page);
     const sheet = await page.locator('.audio-sheet').boundingBox();
-    expect(sheet!.height).toBeLessThanOrEqual(0.35 * LANDSCAPE.height);
+    expect(sheet!.height).toBeLessThanOrEqual(0.25 * LANDSCAPE.height);
     for (const id of [
       'buttonAudioBackwards',
       'buttonAudioPauseStop',
@@ -303,7 +309,17 @@ describe('landscape', () => {
     ]) {
       expect({ id, ...(await reachable(page, `#${id}`)) }).toEqual({ id, inside: true, uncovered: true });
     }
-    expect(await reachable(page, '.audio-sheet .sheet-close')).toEqual({ inside: true, uncovered: true });
+    for (const selector of [
+      '.audio-sheet .sheet-close',
+      current('.audioLink'),
+      current('.siteVideoContent .button'),
+    ]) {
+      expect({ selector, ...(await reachable(page, selector)) }).toEqual({
+        selector,
+        inside: true,
+        uncovered: true,
+      });
+    }
     await close();
   });
 });
