@@ -26,7 +26,14 @@ export interface GuideOptions {
   stallFrames?: boolean;
   /** Requests for these built chunks fail from the start, until `unblock()`. */
   blockedChunks?: RegExp;
+  /** Address to open instead of the guide's own. */
+  url?: string;
+  /** A page of another site is in the tab's history before the guide. */
+  pageBefore?: boolean;
 }
+
+/** The page of another site that a tab showed before the guide. */
+export const PAGE_BEFORE = 'data:text/html,<title>before</title>';
 
 export interface Guide {
   context: BrowserContext;
@@ -96,7 +103,8 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(inject('appUrl'));
+  if (options.pageBefore) await page.goto(PAGE_BEFORE);
+  await page.goto(options.url ?? inject('appUrl'));
   await page.waitForSelector('html[data-ready="true"]');
   await waitIdle(page);
   return {
@@ -334,6 +342,28 @@ export async function waitPlayingPast(page: Page, seconds = 1): Promise<void> {
 /** Waits until the control sheet has closed. */
 export async function waitSheetClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.audio-sheet.modal-in'));
+}
+
+/**
+ * Waits until the guide's history and the browser's are in step: the router idle, no history work
+ * left, one browser entry per page and per open menu or sheet, the address bar showing the screen.
+ */
+export async function waitSynced(page: Page): Promise<void> {
+  await waitIdle(page);
+  await page.waitForFunction(() => {
+    const entries = (history.state as { entries?: { address: string }[] } | null)?.entries;
+    const router = (window as VelmaraWindow).velmara.router();
+    const overlays =
+      Number(!!document.querySelector('.popup-menu.modal-in')) +
+      Number(!!document.querySelector('.audio-sheet.modal-in'));
+    return (
+      document.documentElement.dataset.history === 'idle' &&
+      !!entries &&
+      router.allowPageChange !== false &&
+      entries.length === router.history.length + overlays &&
+      entries[entries.length - 1]!.address === location.hash
+    );
+  });
 }
 
 /** Opens a screen the way its tile or row would: siteId first, then the route. */

@@ -10,6 +10,7 @@ import 'swiper/css/pagination';
 import 'swiper/css/zoom';
 import './shell/app.css';
 
+import { registerAddresses } from './addresses';
 import { registerAudio } from './audio';
 import { registerInfoPages } from './infopages';
 import { registerMap } from './map';
@@ -23,6 +24,7 @@ void startApp(() => {
   registerViewers();
   registerMap();
   registerTips();
+  registerAddresses();
 });
 
 // Browser tests and benchmarks read the shared state and the router; production builds leave them out.
