@@ -1,4 +1,4 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 
@@ -10,12 +10,15 @@ import {
   closeMenuPopup,
   current,
   deviceEvent,
+  frameLoaded,
   type Guide,
   openGuide,
   openMenu,
   openSite,
   PAGE_BEFORE,
+  PAUSE_COMMAND,
   pickLanguage,
+  received,
   snapshot,
   tapAndArrive,
   type VelmaraWindow,
@@ -30,16 +33,7 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 const GUIDE = 'Velmara park guide';
-const PAUSE_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
 
-/** The viewer's frame on screen, once its substitute records what it is sent. */
-async function viewerFrame(page: Page): Promise<Frame> {
-  const element = await page.waitForSelector(current('.viewer iframe'));
-  const frame = await element.contentFrame();
-  if (!frame) throw new Error('the viewer has no frame');
-  await frame.waitForFunction(() => Array.isArray((window as unknown as { received?: unknown[] }).received));
-  return frame;
-}
 const siteHeading = (index: number) => infoPages[index]!.title.en.toLocaleUpperCase('en');
 
 /** Where the guide stands: its route, its history and the address bar. */
@@ -119,17 +113,14 @@ describe('the browser back runs the back chain', () => {
     await tapAndArrive(page, current('.tile.video'), 'video');
     await waitSynced(page);
     expect((await where(page)).hash).toBe('#/video/infoPages/0');
-    const frame = await viewerFrame(page);
-    for (const presses of [1, 2]) {
+    const frame = await frameLoaded(page);
+    const pauses: unknown[] = [];
+    for (let press = 1; press <= 2; press += 1) {
       await browserBack(page);
       expect(await where(page)).toMatchObject({ route: 'video', depth: 2, hash: '#/video/infoPages/0' });
-      await frame.waitForFunction(
-        (n) => ((window as unknown as { received: unknown[] }).received ?? []).length >= n,
-        presses,
-      );
+      pauses.push(PAUSE_COMMAND);
+      expect(await received(frame)).toEqual(pauses);
     }
-    const received = await frame.evaluate(() => (window as unknown as { received: unknown[] }).received);
-    expect(received).toEqual([PAUSE_COMMAND, PAUSE_COMMAND]);
     await tapAndArrive(page, current('.navbar .back'), 'home');
     await waitSynced(page);
     expect(await where(page)).toMatchObject({ route: 'home', depth: 1, hash: '#/' });
