@@ -84,18 +84,25 @@ describe('loading shows', () => {
       await openSite(page, 1);
       await page.click(current('.audioLink'));
       await page.waitForSelector('.audio-sheet.modal-in');
+      // Risen all the way: its foot on the screen's foot.
+      await page.waitForFunction(
+        () =>
+          Math.abs(document.querySelector('.audio-sheet')!.getBoundingClientRect().bottom - innerHeight) < 1,
+      );
       await waitStill(page);
       const indicator = await page.evaluate(() => {
         const mark = document.querySelector('#audioSpinner .preloader')!;
         const drawing = mark.querySelector('.preloader-inner');
+        // The drawing turns, so its own box swells and shrinks; the frame around it stays put.
         const box = (drawing ?? mark).getBoundingClientRect();
+        const frame = mark.getBoundingClientRect();
         const animated = [mark, ...mark.querySelectorAll('*')].some((el) =>
           el.getAnimations().some((a) => a.playState === 'running'),
         );
         const a = (window as VelmaraWindow).velmara.state.audioHandle!;
         return {
           drawn: !!drawing && box.width >= 30 && box.height >= 30,
-          onScreen: box.top >= 0 && box.bottom <= innerHeight,
+          onScreen: frame.width > 0 && frame.top >= 0 && frame.bottom <= innerHeight,
           animated,
           info: !document.getElementById('audioInfo')!.hidden,
           loaded: a.readyState,
