@@ -261,12 +261,12 @@ describe('position failures', () => {
         }, code);
       }
       await page.click(current('.locate-button'));
-      await page.waitForSelector(current('.locate-message-text'));
-      expect(await text(page, current('.locate-message-text'))).toBe(translations[language].locate[key]);
+      // Told in the guide's notice, read out by screen readers.
+      const message = page.locator('.guide-notice[role="alert"]');
+      await message.waitFor({ state: 'visible' });
+      expect(await message.innerText()).toBe(translations[language].locate[key]);
       expect(await page.getAttribute(current('.locate-button'), 'aria-pressed')).toBe('false');
       expect(await page.locator(current('.locate-control .leaflet-bar.locate-active')).count()).toBe(0);
-      await page.click(current('.locate-message-dismiss'));
-      expect(await page.locator(current('.locate-message-text')).count()).toBe(0);
       await close();
     },
   );

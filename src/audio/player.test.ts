@@ -28,6 +28,7 @@ vi.mock('../shell', async () => {
     // Where focus goes is the browser tests' business.
     holdFocus: () => ({ release() {} }),
     getApp: () => ({
+      preloader: { init: () => {} },
       sheet: {
         create: (p: SheetParams) => {
           params = p;

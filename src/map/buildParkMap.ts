@@ -3,7 +3,7 @@ import './map.css';
 import type * as Leaflet from 'leaflet';
 
 import { combinedPages, infoPages, infoPagesCategory, localText } from '../content';
-import { ownerOf, prefersReducedMotion, state, TRAIL_NONE, trans } from '../shell';
+import { ownerOf, prefersReducedMotion, showNotice, state, TRAIL_NONE, trans } from '../shell';
 import { COMPASS_POINTS, type CompassPoint } from './greatCircle';
 import { aboutKind, entryIndexOf, infoPopup, infoRows } from './infoPopup';
 import { locateControl } from './locateControl';
@@ -158,8 +158,7 @@ export function buildParkMap(page: HTMLElement): void {
   let panel: { update(fix: Leaflet.LatLng | null): void } | null = null;
   locateControl(L, map, {
     label: trans().translate('a11y.locate'),
-    message: (failure) => trans().translate(`locate.${failure}`),
-    dismiss: trans().translate('a11y.dismiss'),
+    tell: (failure) => showNotice(`locate.${failure}`),
     onPosition: (fix) => panel?.update(fix),
     animate: !still,
   }).addTo(map);

@@ -1,5 +1,6 @@
 import {
   audioAddress,
+  capitals,
   type Catalogue,
   type Language,
   localText,
@@ -132,7 +133,7 @@ export function infoPopup(
 ): string {
   const entry = combined[index];
   if (!entry) return '';
-  const title = escape(localText(entry.title, language).toLocaleUpperCase(language));
+  const title = escape(capitals(localText(entry.title, language), language));
   const rows = infoRows(combined, index, parts, language, label);
   return `<div class="map-popup"><h2 class="map-popup-title">${title}</h2>${rows}</div>`;
 }

@@ -16,10 +16,8 @@ export function failureOf(code: number): LocateFailure {
 export interface LocateOptions {
   /** Name of the button. */
   label: string;
-  /** The message shown when no position can be had. */
-  message(failure: LocateFailure): string;
-  /** Name of the button that hides the message. */
-  dismiss: string;
+  /** Tells the visitor why no position can be had. */
+  tell(failure: LocateFailure): void;
   /** Every fix, and null when tracking stops. */
   onPosition(fix: Leaflet.LatLng | null): void;
   /** Pans follow the visitor without animation when motion is reduced. */
@@ -37,22 +35,6 @@ export function locateControl(L: LeafletModule, map: Leaflet.Map, options: Locat
   let hadFix = false;
   let button: HTMLButtonElement | null = null;
   let bar: HTMLElement | null = null;
-  let note: HTMLElement | null = null;
-
-  const say = (text: string) => {
-    if (!note) return;
-    note.replaceChildren();
-    if (!text) return;
-    L.DomUtil.create('span', 'locate-message-text', note).textContent = text;
-    const dismiss = L.DomUtil.create('button', 'locate-message-dismiss', note);
-    dismiss.type = 'button';
-    dismiss.setAttribute('aria-label', options.dismiss);
-    dismiss.innerHTML = '<i class="f7-icons" aria-hidden="true">xmark</i>';
-    L.DomEvent.on(dismiss, 'click', () => {
-      say('');
-      button?.focus();
-    });
-  };
 
   const setActive = (on: boolean) => {
     active = on;
@@ -78,13 +60,9 @@ export function locateControl(L: LeafletModule, map: Leaflet.Map, options: Locat
     button.setAttribute('aria-label', options.label);
     button.setAttribute('aria-pressed', 'false');
     button.innerHTML = '<i class="f7-icons" aria-hidden="true">location_fill</i>';
-    // Present from the start, so that a message written into it is announced.
-    note = L.DomUtil.create('div', 'locate-message', holder);
-    note.setAttribute('role', 'alert');
     L.DomEvent.disableClickPropagation(holder);
     L.DomEvent.on(button, 'click', (event) => {
       L.DomEvent.preventDefault(event);
-      say('');
       if (active) {
         stop();
         return;
@@ -111,7 +89,7 @@ export function locateControl(L: LeafletModule, map: Leaflet.Map, options: Locat
     // A fix that lapses while tracking keeps the last one; a withdrawn permission ends tracking.
     if (hadFix && failure !== 'denied') return;
     stop();
-    say(options.message(failure));
+    options.tell(failure);
   });
   return control;
 }
