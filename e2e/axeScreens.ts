@@ -111,7 +111,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     name: 'park map with a pop-up open',
     open: async (page) => {
       await openMap(page);
-      await page.click(current(await centreOnPoint(page, 'VELMARA MEDIEVAL CASTLE')));
+      await page.click(current(await centreOnPoint(page, 'TOUMPALOS')));
       await page.waitForSelector(current('.leaflet-popup .map-popup'));
     },
   },
