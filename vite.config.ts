@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
+import { offlinePlugin } from './src/offline/pwaPlugin';
 
 // Broken content must stop the build, not reach a visitor.
 function checkCatalogues(): Plugin {
@@ -16,7 +17,7 @@ export default defineConfig({
   base: './',
   // A missing template or tile must be a 404, not index.html.
   appType: 'mpa',
-  plugins: [checkCatalogues()],
+  plugins: [checkCatalogues(), offlinePlugin()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,

@@ -13,6 +13,7 @@ import './shell/app.css';
 import { closeAudioSheet, createAudio, createAudioSheet, playNarration, registerAudioTours } from './audio';
 import { registerInfoPages } from './infopages';
 import { registerTrails } from './map';
+import { registerServiceWorker } from './offline';
 import { getRouter, setAudioStarter, startApp, state } from './shell';
 import { registerTips } from './tips';
 import { registerViewers, sendPauseCommand } from './viewers';
@@ -32,6 +33,8 @@ void startApp({
     registerTips();
   },
 });
+
+registerServiceWorker();
 
 // Browser tests and benchmarks read the shared state and the router; production builds leave them out.
 if (import.meta.env.MODE === 'e2e') Object.assign(window, { velmara: { state, router: getRouter } });
