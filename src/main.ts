@@ -13,7 +13,7 @@ import './shell/app.css';
 import { closeAudioSheet, createAudio, createAudioSheet, playNarration, registerAudioTours } from './audio';
 import { registerInfoPages } from './infopages';
 import { registerTrails } from './map';
-import { registerServiceWorker } from './offline';
+import { registerOffline, registerServiceWorker } from './offline';
 import { getRouter, setAudioStarter, startApp, state } from './shell';
 import { registerTips } from './tips';
 import { registerViewers, sendPauseCommand } from './viewers';
@@ -31,6 +31,7 @@ void startApp({
     registerTrails();
     registerViewers();
     registerTips();
+    registerOffline();
   },
 });
 

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { routeNameForTemplate, routes } from './routes';
 
 describe('route table', () => {
-  it('has 25 routes, unique names, the catch-all last and every path framed by slashes', () => {
-    expect(routes).toHaveLength(25);
+  it('has 26 routes, unique names, the catch-all last and every path framed by slashes', () => {
+    expect(routes).toHaveLength(26);
     const names = routes.flatMap((r) => (r.name ? [r.name] : []));
-    expect(new Set(names).size).toBe(24);
+    expect(new Set(names).size).toBe(25);
     expect(routes.at(-1)).toEqual({ path: '(.*)', template: 'pages/404' });
     for (const r of routes.slice(1, -1)) expect(r.path).toMatch(/^\/\w+\/$/);
   });

@@ -36,6 +36,7 @@ export const routes: readonly RouteEntry[] = [
   route('/trailImages/', 'pages/trailImages', 'trailImages'),
   route('/audiotourCategory/', 'pages/audiotourCategory', 'audiotourCategory'),
   route('/audiotours/', 'pages/audiotours', 'audiotours'),
+  route('/offline/', 'pages/offline', 'offline'),
   route('(.*)', 'pages/404'),
 ];
 
