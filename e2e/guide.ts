@@ -24,6 +24,13 @@ export interface GuideOptions {
   offline?: boolean;
   /** Video frames never report loaded. */
   stallFrames?: boolean;
+  /**
+   * The guide's service worker runs only where a test asks for it: routed requests and a worker that
+   * answers from its cache do not mix, and every other test sees the network as it is.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** Address to open instead of the shared build's. */
+  url?: string;
 }
 
 export interface Guide {
@@ -36,6 +43,7 @@ export interface Guide {
 export async function openGuide(browser: Browser, options: GuideOptions = {}): Promise<Guide> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 800 },
+    serviceWorkers: options.serviceWorkers ?? 'block',
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   await context.addInitScript(
@@ -75,7 +83,8 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
   );
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(inject('appUrl'));
+  page.on('console', (m) => {});
+  await page.goto(options.url ?? inject('appUrl'));
   await page.waitForSelector('html[data-ready="true"]');
   await waitIdle(page);
   return { context, page, close: () => context.close() };

@@ -35,8 +35,19 @@ export function offlinePlugin(): PluginOption {
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // A classic script: the worker is registered without module support.
       rollupFormat: 'iife',
-      // The worker's own build reports only problems, like the guide's build under the tests.
-      buildPlugins: { vite: [{ name: 'velmara-quiet-worker-build', config: () => ({ logLevel: 'warn' }) }] },
+      // The worker's own build reports only problems, and drops Workbox's console chatter in every build,
+      // test builds included.
+      buildPlugins: {
+        vite: [
+          {
+            name: 'velmara-worker-build',
+            config: () => ({
+              logLevel: 'warn',
+              define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+            }),
+          },
+        ],
+      },
     },
     manifest: {
       id: './',

@@ -6,7 +6,8 @@ import { isNative } from '../platform';
  * background and waits; the guide never reloads itself to let it in.
  */
 export function registerServiceWorker(): void {
-  if (import.meta.env.DEV || isNative() || !('serviceWorker' in navigator)) return;
+  // The dev server has no worker to serve; every build has.
+  if (import.meta.env.MODE === 'development' || isNative() || !('serviceWorker' in navigator)) return;
   const register = (): void => {
     navigator.serviceWorker.register('./sw.js', { scope: './' }).catch((error: unknown) => {
       // Blocked (private mode, policies): the guide works online as before.

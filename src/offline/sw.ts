@@ -31,20 +31,20 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-/** Addresses of the saved media; null while they are being read. */
+/** Addresses of the saved media; null until first read. A re-read keeps the old list until it is done. */
 let saved: Set<string> | null = null;
 let reading: Promise<Set<string>> = readSaved();
 
 function readSaved(): Promise<Set<string>> {
-  saved = null;
   const next = caches
     .has(MEDIA_CACHE)
     .then(async (exists) => (exists ? (await (await caches.open(MEDIA_CACHE)).keys()).map((r) => r.url) : []))
     .catch(() => [])
     .then((urls) => {
+      const read = new Set(urls);
       // A later read started meanwhile owns the result.
-      if (reading === next) saved = new Set(urls);
-      return new Set(urls);
+      if (reading === next) saved = read;
+      return read;
     });
   reading = next;
   return next;
