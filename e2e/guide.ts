@@ -83,7 +83,6 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
   );
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  page.on('console', (m) => {});
   await page.goto(options.url ?? inject('appUrl'));
   await page.waitForSelector('html[data-ready="true"]');
   await waitIdle(page);
