@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { removeBuild, startGuide } from '../scripts/startGuide.mjs';
+import { benchOffline, printOffline } from './offline.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LOOPS = Number(process.env.BENCH_LOOPS ?? 100);
@@ -176,6 +177,14 @@ for (let run = 0; run < RUNS; run += 1) {
   await context.close();
 }
 
+const offline = await benchOffline({
+  browser,
+  appUrl: guide.appUrl,
+  outDir,
+  runs: RUNS,
+  cpuSlowdown: CPU_SLOWDOWN,
+});
+
 await browser.close();
 await guide.close();
 await removeBuild(outDir);
@@ -197,6 +206,7 @@ const summary = {
   ),
   photosFetchedOnAboutArrival: median(figures.photosOnAboutArrival),
   heapBytes: figures.heap,
+  offline,
 };
 
 console.log(`\nVelmara guide benchmark (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS})\n`);
@@ -211,6 +221,7 @@ console.log(
 console.log(
   `JS heap after 10 loops: ${summary.heapBytes.after10} B; after ${LOOPS}: ${summary.heapBytes[`after${LOOPS}`]} B`,
 );
+printOffline(summary.offline);
 
 await mkdir('bench/results', { recursive: true });
 await writeFile('bench/results/latest.json', `${JSON.stringify(summary, null, 2)}\n`);
