@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 
+// The schema check is build-side only: the app's surface would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 import { offlinePlugin } from './src/offline/pwaPlugin';
 

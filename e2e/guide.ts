@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import type { GuideState } from '../src/shell/state';
+import type { GuideState } from '../src/shell';
 
 export const VIDEO_HOST = 'https://www.youtube.com/embed/';
 export const TOUR_HOST = 'https://tours.velmara-360.example/';
@@ -31,11 +31,15 @@ export interface GuideOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Address to open instead of the shared build's. */
   url?: string;
+  /** Requests for these built chunks fail from the start, until `unblock()`. */
+  blockedChunks?: RegExp;
 }
 
 export interface Guide {
   context: BrowserContext;
   page: Page;
+  /** Lets the chunks of `blockedChunks` load again. */
+  unblock(): void;
   close(): Promise<void>;
 }
 
@@ -81,12 +85,27 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
   await context.route(`${TOUR_HOST}**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: TOUR_SUBSTITUTE }),
   );
+  let blocked = options.blockedChunks;
+  if (blocked) await context.route(blocked, (route) => (blocked ? route.abort() : route.fallback()));
   const page = await context.newPage();
+  // E2E_CPU_SLOWDOWN=4 runs the suite as on a slow phone, to shake out races with the router.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '1');
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(options.url ?? inject('appUrl'));
   await page.waitForSelector('html[data-ready="true"]');
   await waitIdle(page);
-  return { context, page, close: () => context.close() };
+  return {
+    context,
+    page,
+    unblock: () => {
+      blocked = undefined;
+    },
+    close: () => context.close(),
+  };
 }
 
 export async function arrivals(page: Page): Promise<number> {
@@ -208,12 +227,24 @@ export async function closeMenuPopup(page: Page): Promise<void> {
   await page.waitForSelector('.popup-menu', { state: 'hidden' });
 }
 
-/** Menu → LANGUAGES → the entry of `code`, waiting for the language to be taken; the menu stays open. */
-export async function pickLanguage(page: Page, code: string): Promise<void> {
+/**
+ * With the menu open: opens the LANGUAGES list unless open, and waits until it has finished opening.
+ * While it slides open its rows are laid out under the items below it, so a tap then hits those.
+ */
+export async function openLanguages(page: Page): Promise<void> {
   const languages = page.locator('.popup-menu .languages-item');
   if (!(await languages.evaluate((el) => el.classList.contains('accordion-item-opened')))) {
     await languages.locator('> .item-link').click();
   }
+  await page.waitForFunction(() => {
+    const item = document.querySelector('.popup-menu .languages-item.accordion-item-opened');
+    return item?.querySelector<HTMLElement>('.accordion-item-content')?.style.height === 'auto';
+  });
+}
+
+/** Menu → LANGUAGES → the entry of `code`, waiting for the language to be taken; the menu stays open. */
+export async function pickLanguage(page: Page, code: string): Promise<void> {
+  await openLanguages(page);
   await page.locator(`.popup-menu .flag[data-language="${code}"]`).click();
   await page.waitForFunction((c) => (window as VelmaraWindow).velmara.state.language === c, code);
 }

@@ -9,7 +9,7 @@ import mosaicsData from '../data/mosaicsPages.json';
 import tombsData from '../data/tombsPages.json';
 import trailsData from '../data/trailPages.json';
 import translations from '../data/translations.json';
-import { type Catalogue, type Language, LANGUAGES } from '../src/content/types';
+import { type Catalogue, type Language, LANGUAGES } from '../src/content';
 import { launchChromium } from './chromium';
 import {
   arrivals,

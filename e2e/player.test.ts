@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import infoPagesData from '../data/infoPages.json';
 import { narrationSeconds } from '../server/mediaServer.mjs';
-import { formatTime } from '../src/audio/formatTime';
-import { type Catalogue, type Language, LANGUAGES } from '../src/content/types';
+import { formatTime } from '../src/audio';
+import { type Catalogue, type Language, LANGUAGES } from '../src/content';
 import { launchChromium } from './chromium';
 import {
   arriveAt,

@@ -11,6 +11,7 @@ import {
   current,
   deviceEvent,
   openGuide,
+  openLanguages,
   snapshot,
   tapAndArrive,
   TOUR_HOST,
@@ -132,11 +133,7 @@ async function menuClosed(page: Page): Promise<void> {
 
 /** With the menu open: opens the LANGUAGES list if closed and taps the entry of `code`. */
 async function tapLanguage(page: Page, code: Code): Promise<void> {
-  const item = page.locator('.popup-menu .languages-item');
-  if (!(await item.evaluate((el) => el.classList.contains('accordion-item-opened')))) {
-    await page.click('.popup-menu .languages-item > .item-link');
-    await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
-  }
+  await openLanguages(page);
   await page.click(`.popup-menu .flag[data-language="${code}"]`);
 }
 

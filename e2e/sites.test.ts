@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import infoPagesData from '../data/infoPages.json';
 import categoryData from '../data/infoPagesCategory.json';
 import translations from '../data/translations.json';
-import type { Catalogue, Language } from '../src/content/types';
+import type { Catalogue, Language } from '../src/content';
 import { launchChromium } from './chromium';
 import {
   arriveAt,

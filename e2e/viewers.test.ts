@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import infoPagesData from '../data/infoPages.json';
 import categoryData from '../data/infoPagesCategory.json';
-import { type Catalogue, type Language, LANGUAGES } from '../src/content/types';
+import { type Catalogue, type Language, LANGUAGES } from '../src/content';
 import { launchChromium } from './chromium';
 import {
   arriveAt,

@@ -10,29 +10,21 @@ import 'swiper/css/pagination';
 import 'swiper/css/zoom';
 import './shell/app.css';
 
-import { closeAudioSheet, createAudio, createAudioSheet, playNarration, registerAudioTours } from './audio';
+import { registerAudio } from './audio';
 import { registerInfoPages } from './infopages';
-import { registerTrails } from './map';
+import { registerMap } from './map';
 import { registerOffline, registerServiceWorker } from './offline';
-import { getRouter, setAudioStarter, startApp, state } from './shell';
+import { getRouter, startApp, state } from './shell';
 import { registerTips } from './tips';
-import { registerViewers, sendPauseCommand } from './viewers';
+import { registerViewers } from './viewers';
 
-setAudioStarter(playNarration);
-
-void startApp({
-  createAudio,
-  createAudioSheet,
-  pauseVideo: sendPauseCommand,
-  closeAudioSheet,
-  register() {
-    registerInfoPages();
-    registerAudioTours();
-    registerTrails();
-    registerViewers();
-    registerTips();
-    registerOffline();
-  },
+void startApp(() => {
+  registerAudio();
+  registerInfoPages();
+  registerViewers();
+  registerMap();
+  registerTips();
+  registerOffline();
 });
 
 registerServiceWorker();

@@ -1,11 +1,10 @@
-import { audioPages, audioTours } from '../content';
 import { fillInformationPage, type InformationPageKind } from '../infopages';
 
 const never = (): boolean => false;
 
 const castle: InformationPageKind = {
-  catalogue: () => audioPages,
-  gallery: () => audioPages,
+  catalogue: 'audioPages',
+  gallery: 'audioPages',
   headingCaps: true,
   map: never,
   clearsTrail: never,
@@ -17,9 +16,8 @@ const castle: InformationPageKind = {
 /** The basilica, the last place of the park tour. */
 const basilica: InformationPageKind = {
   ...castle,
-  catalogue: () => audioTours,
-  gallery: () => audioTours,
-  entry: () => audioTours.length - 1,
+  catalogue: 'audioTours',
+  gallery: 'audioTours',
   headingCaps: false,
 };
 

@@ -1,7 +1,9 @@
 import './audio.css';
 
-import { registerRoute } from '../shell';
+import { provide, registerRoute } from '../shell';
 import { loadAudioSiteInformation, loadSiteCastleAudioInformation } from './audioSitePages';
+export { formatTime } from './formatTime';
+import { closeAudioSheet, createAudio, createAudioSheet, playNarration } from './player';
 import {
   loadAudioLinks,
   loadAudioLinksMosaics,
@@ -9,32 +11,12 @@ import {
   loadTombsAudioLinks2,
 } from './tourMenus';
 
-export { loadAudioSiteInformation, loadSiteCastleAudioInformation } from './audioSitePages';
-export { formatTime } from './formatTime';
-export {
-  audioBackwards,
-  audioEventEnded,
-  audioEventPlay,
-  audioEventPlaying,
-  audioFastForward,
-  audioStopPausePlay,
-  closeAudioSheet,
-  createAudio,
-  createAudioSheet,
-  playNarration,
-} from './player';
-export { SKIP_SECONDS, skipTarget } from './skipTarget';
-export {
-  handleAudioLinks,
-  loadAudioLinks,
-  loadAudioLinksMosaics,
-  loadAudioToursLinks,
-  loadTombsAudioLinks2,
-  mediaFunction1,
-} from './tourMenus';
-
-/** Route steps of the audio-tour menus and the audio site pages. */
-export function registerAudioTours(): void {
+/** The player's actions, and route steps of the audio-tour menus and the audio site pages. */
+export function registerAudio(): void {
+  provide('createAudio', createAudio);
+  provide('createAudioSheet', createAudioSheet);
+  provide('playNarration', playNarration);
+  provide('closeAudioSheet', closeAudioSheet);
   registerRoute('audiotourCategory', { builder: loadAudioToursLinks });
   registerRoute('audiotours', { builder: loadAudioLinks });
   registerRoute('audioToursMosaics', { builder: loadAudioLinksMosaics });
@@ -42,7 +24,11 @@ export function registerAudioTours(): void {
   registerRoute('siteCastleAudio', {
     builder: loadSiteCastleAudioInformation,
     retranslate: true,
-    carousel: 'backward',
+    carousel: 'unlessForward',
   });
-  registerRoute('audiosite', { builder: loadAudioSiteInformation, retranslate: true, carousel: 'backward' });
+  registerRoute('audiosite', {
+    builder: loadAudioSiteInformation,
+    retranslate: true,
+    carousel: 'unlessForward',
+  });
 }

@@ -144,7 +144,9 @@ export function createAudioSheet(): void {
   }) as Sheet;
 }
 
-/** Used by the shell's back button and pause handling. */
+/** Used by the shell's back button and pause handling; the sheet's close step pauses the narration. */
 export function closeAudioSheet(): void {
   sheet?.close();
+  state.audioPlaying = false;
+  state.audioControls = false;
 }

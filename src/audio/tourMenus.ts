@@ -2,7 +2,6 @@ import {
   audioAddress,
   audioPages,
   audioTours,
-  type Catalogue,
   type Language,
   localText,
   mediaSource,
@@ -11,19 +10,23 @@ import {
   tombsPages,
   withoutQuotes,
 } from '../content';
-import { buildList, listButton, openEntry, siteIdOf } from '../infopages';
-import { canNavigate, hook, mediaFunction, navigateByName, ownerOf, state, trans } from '../shell';
+import { buildList } from '../infopages';
+import { hook, mediaFunction, openRoute, readIndex, type RouteName, state, trans } from '../shell';
 
-const PICTURES = 'img/menus/';
-
-export function handleAudioLinks(button: HTMLElement): void {
-  const index = siteIdOf(button);
-  openEntry(button, index === 0 ? 'audiotours' : index === 1 ? 'siteCastleAudio' : 'tombsAudio');
+/** The three tours of the category list: the park, the castle, the tombs. */
+function tourRoute(siteId: number): RouteName {
+  if (siteId === 0) return 'audiotours';
+  return siteId === 1 ? 'siteCastleAudio' : 'tombsAudio';
 }
 
-/** Opens the basilica's audio site page; its arguments are not used. */
+export function handleAudioLinks(button: HTMLElement): void {
+  const siteId = readIndex(button);
+  openRoute(tourRoute(siteId), { siteId });
+}
+
+/** Opens the basilica's audio site page: the last place of the park tour. */
 export function mediaFunction1(): void {
-  if (canNavigate()) navigateByName('audiosite');
+  openRoute('audiosite', { siteId: audioTours.length - 1 });
 }
 
 function play(block: PageBlock, title: string, language: Language): void {
@@ -31,36 +34,31 @@ function play(block: PageBlock, title: string, language: Language): void {
   if (item) mediaFunction('audio', audioAddress(mediaSource(item, language)), title);
 }
 
-interface AudioListOptions {
-  catalogue: Catalogue;
-  folder: string;
-  /** Title shown on the button. */
-  label(block: PageBlock, language: Language): string;
-  onTap(block: PageBlock, language: Language): void;
-}
-
-/** One row button per entry: audio icon, title, empty column; each wired to its own action once. */
-function buildAudioList(page: HTMLElement, { catalogue, folder, label, onTap }: AudioListOptions): void {
-  const content = hook(page, '.list-content');
-  content.replaceChildren();
-  const signal = ownerOf(page).renew('list');
-  const language = state.language;
-  catalogue.forEach((block, index) => {
-    listButton({
-      parent: content,
-      picture: `${PICTURES}${folder}/${block.bgImage}`,
-      title: label(block, language),
-      index,
-      className: 'audioLinkBG',
-      icon: 'headphones',
-      onTap: () => onTap(block, language),
-      signal,
-    });
-  });
-}
-
 const caps = (block: PageBlock, language: Language): string =>
   localText(block.title, language).toLocaleUpperCase(language);
+
+/** Audio lists: each row an audio icon, the title and an empty column, acting on its own entry. */
+function buildAudioList<Block extends PageBlock>(
+  page: HTMLElement,
+  catalogue: readonly Block[],
+  options: {
+    folder: string;
+    label(block: NoInfer<Block>, language: Language): string;
+    onTap(block: NoInfer<Block>, language: Language): void;
+  },
+): void {
+  buildList(page, {
+    catalogue,
+    folder: options.folder,
+    label: options.label,
+    className: 'audioLinkBG',
+    icon: 'headphones',
+    onTap(button) {
+      const block = catalogue[readIndex(button)];
+      if (block) options.onTap(block, state.language);
+    },
+  });
+}
 
 export function loadAudioToursLinks(page: HTMLElement): void {
   buildList(page, { catalogue: audioPages, folder: 'audiotours', onTap: handleAudioLinks });
@@ -69,34 +67,27 @@ export function loadAudioToursLinks(page: HTMLElement): void {
 
 /** The park tour: two places open pages of their own, chosen by the English title in every language. */
 export function loadAudioLinks(page: HTMLElement): void {
-  buildAudioList(page, {
-    catalogue: audioTours,
+  buildAudioList(page, audioTours, {
     folder: 'audiotours',
     label: caps,
     onTap(block, language) {
-      if (block.title.en === 'HOUSE OF DIONYSOS') {
-        if (canNavigate()) mediaFunction('page', 'audioToursMosaics');
-      } else if (block.title.en === 'Panagia Limeniotissa') {
-        mediaFunction1();
-      } else {
-        play(block, withoutQuotes(localText(block.audio?.[0]?.title, language)), language);
-      }
+      if (block.title.en === 'HOUSE OF DIONYSOS') openRoute('audioToursMosaics');
+      else if (block.title.en === 'Panagia Limeniotissa') mediaFunction1();
+      else play(block, withoutQuotes(localText(block.audio[0].title, language)), language);
     },
   });
 }
 
 export function loadAudioLinksMosaics(page: HTMLElement): void {
-  buildAudioList(page, {
-    catalogue: mosaicsPages,
+  buildAudioList(page, mosaicsPages, {
     folder: 'mosaics',
     label: (block, language) => localText(block.title, language),
-    onTap: (block, language) => play(block, localText(block.audio?.[0]?.title, language), language),
+    onTap: (block, language) => play(block, localText(block.audio[0]?.title, language), language),
   });
 }
 
 export function loadTombsAudioLinks2(page: HTMLElement): void {
-  buildAudioList(page, {
-    catalogue: tombsPages,
+  buildAudioList(page, tombsPages, {
     folder: 'tombsPage',
     label: caps,
     onTap: (block, language) => play(block, withoutQuotes(localText(block.title, language)), language),

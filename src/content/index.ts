@@ -1,15 +1,17 @@
 export {
   audioPages,
   audioTours,
+  catalogueNamed,
   combinedPages,
   infoPages,
   infoPagesCategory,
   loadCatalogues,
   mosaicsPages,
+  type NamedCatalogue,
   tombsPages,
   trailPages,
 } from './catalogues';
-export { audioAddress, mediaServerBaseUrl, photoAddress } from './mediaAddresses';
-export { localText, mediaSource, trimSource, withoutQuotes } from './readers';
-export type { Catalogue, Language, LocalisedText, MediaItem, PageBlock } from './types';
-export { LANGUAGES } from './types';
+export { type Language, LANGUAGES } from './languages';
+export { audioAddress, photoAddress } from './mediaAddresses';
+export { localText, mediaSource, withoutQuotes } from './readers';
+export type { Catalogue, CatalogueName, PageBlock } from './types';

@@ -1,22 +1,16 @@
 import type Swiper from 'swiper';
 
-import { type Catalogue, localText, mosaicsPages, trailPages } from '../content';
-import {
-  canNavigate,
-  CAROUSEL_SPEED_MS,
-  createCarousel,
-  hook,
-  navigateByName,
-  ownerOf,
-  state,
-} from '../shell';
+import { type Catalogue, type CatalogueName, localText, mosaicsPages, trailPages } from '../content';
+import { CAROUSEL_SPEED_MS, createCarousel, hook, ownerOf, readIndex, state } from '../shell';
+import { openGallery } from './openGallery';
+import { pageGallery } from './pageGallery';
 import { fillPhotoSlides, photoAlt } from './photoSlide';
 
 /** The three galleries differ only in the catalogue they read and the title's case. */
 const GALLERIES = {
   siteImages: { catalogue: (): Catalogue | null => state.infoAllPages, caps: true },
-  mosaicsImages: { catalogue: (): Catalogue | null => mosaicsPages, caps: false },
-  trailImages: { catalogue: (): Catalogue | null => trailPages, caps: false },
+  mosaicsImages: { catalogue: (): Catalogue => mosaicsPages, caps: false },
+  trailImages: { catalogue: (): Catalogue => trailPages, caps: false },
 } as const;
 
 function fillGallery(page: HTMLElement, gallery: keyof typeof GALLERIES): void {
@@ -58,18 +52,24 @@ export function showGallery(page: HTMLElement): void {
 
 const wiredOpeners = new WeakSet<Element>();
 
-type PhotoTap = 'photo' | 'inView';
+export interface OpenerOptions {
+  /** The gallery a photo tap opens, unless the page's builder recorded another. */
+  catalogue: CatalogueName;
+  /** 'photo': the tapped slide's photo; 'inView': the photo the carousel shows. */
+  tap: 'photo' | 'inView';
+  /** The trail page's carousel is made by the dispatcher on every arrival already. */
+  dispatcherCreates?: boolean;
+}
 
 /**
- * Opener arrived: its carousel on a forward arrival (the dispatcher re-creates it going back),
+ * Opener arrived: its carousel on a forward arrival (the dispatcher makes it on the others),
  * and photo taps to the gallery, wired once per page.
  */
 export function openerArrived(
   page: HTMLElement,
   direction: 'forward' | 'backward' | undefined,
-  options: { gallery: keyof typeof GALLERIES; tap: PhotoTap; dispatcherCreates?: boolean },
+  options: OpenerOptions,
 ): void {
-  // The trail page's carousel is made by the dispatcher on every arrival already.
   if (direction === 'forward' && !options.dispatcherCreates) void pageCarousel(page);
   const container = page.querySelector<HTMLElement & { swiper?: Swiper }>('.swiper');
   if (!container || wiredOpeners.has(container)) return;
@@ -78,13 +78,13 @@ export function openerArrived(
     'click',
     (event) => {
       const slide = (event.target as Element).closest<HTMLElement>('.swiper-slide');
-      const index =
-        options.tap === 'photo'
-          ? slide?.dataset.photoIndex
-          : String(container.swiper?.realIndex ?? slide?.dataset.photoIndex ?? 0);
-      if (index === undefined || !canNavigate()) return;
-      state.selectedImage = Number.parseInt(index, 10);
-      navigateByName(options.gallery);
+      // The mosaic rooms open the photo in view wherever the carousel is tapped.
+      const photo =
+        options.tap === 'inView'
+          ? (container.swiper?.realIndex ?? 0)
+          : slide && readIndex(slide, 'photoIndex');
+      if (photo === null || photo === undefined) return;
+      openGallery({ catalogue: pageGallery(page) ?? options.catalogue, siteId: state.siteId, photo });
     },
     { signal: ownerOf(page).signal },
   );

@@ -16,59 +16,38 @@ import {
 } from './informationPages';
 import { loadMosaicsLinks, loadSiteCategoryLinks, loadSitesLinks, loadTombsLinks } from './siteLists';
 
-export { expandText } from './expandText';
 export { fillInformationPage, type InformationPageKind } from './informationPage';
-export { listButton, siteIdOf } from './listButton';
+export { type EntryKind, openEntry } from './openEntry';
+export { type GalleryInput, openGallery } from './openGallery';
 export { fillPhotoSlides, photoAlt } from './photoSlide';
-export {
-  buildList,
-  handleMosaicsLink,
-  handleSitesCategoryLink,
-  handleSitesLink,
-  handleTombsLinks,
-  type ListOptions,
-  openEntry,
-} from './siteLists';
-export {
-  loadMosaicsGallery,
-  loadMosaicsInformation,
-  loadMosaicsLinks,
-  loadPhotoGallery,
-  loadSiteCastleInformation,
-  loadSiteCategoryLinks,
-  loadSiteInformation,
-  loadSitesLinks,
-  loadTombsInformation,
-  loadTombsLinks,
-  loadTrailGallery,
-};
+export { buildList } from './siteLists';
 
 /** Route steps and page handlers of the information pages. */
 export function registerInfoPages(): void {
   registerRoute('sitesCategory', { builder: loadSiteCategoryLinks });
   registerRoute('sites', { builder: loadSitesLinks });
-  registerRoute('site', { builder: loadSiteInformation, retranslate: true, carousel: 'backward' });
+  registerRoute('site', { builder: loadSiteInformation, retranslate: true, carousel: 'unlessForward' });
   registerRoute('siteCastle', {
     builder: loadSiteCastleInformation,
     retranslate: true,
-    carousel: 'backward',
+    carousel: 'unlessForward',
   });
   registerRoute('tombs', { builder: loadTombsLinks });
-  registerRoute('tomb', { builder: loadTombsInformation, retranslate: true, carousel: 'backward' });
+  registerRoute('tomb', { builder: loadTombsInformation, retranslate: true, carousel: 'unlessForward' });
   registerRoute('dionysosmosaics', { builder: loadMosaicsLinks });
-  registerRoute('mosaics', { builder: loadMosaicsInformation, retranslate: true, carousel: 'backward' });
+  registerRoute('mosaics', { builder: loadMosaicsInformation, retranslate: true, carousel: 'unlessForward' });
   registerRoute('siteImages', { builder: loadPhotoGallery });
   registerRoute('mosaicsImages', { builder: loadMosaicsGallery });
   registerRoute('trailImages', { builder: loadTrailGallery });
 
   onPage('arrived', 'infoSite', (page, direction) =>
-    openerArrived(page, direction, { gallery: 'siteImages', tap: 'photo' }),
+    openerArrived(page, direction, { catalogue: 'infoPages', tap: 'photo' }),
   );
   onPage('arrived', 'infoMosaics', (page, direction) =>
-    openerArrived(page, direction, { gallery: 'mosaicsImages', tap: 'inView' }),
+    openerArrived(page, direction, { catalogue: 'mosaicsPages', tap: 'inView' }),
   );
   onPage('arrived', 'trail', (page, direction) =>
-    openerArrived(page, direction, { gallery: 'trailImages', tap: 'photo', dispatcherCreates: true }),
+    openerArrived(page, direction, { catalogue: 'trailPages', tap: 'photo', dispatcherCreates: true }),
   );
   for (const name of ['siteImages', 'mosaicImages', 'trailImages']) onPage('arrived', name, showGallery);
 }

@@ -1,16 +1,22 @@
-import { audioAddress, type Catalogue, localText, mediaSource, withoutQuotes } from '../content';
-import { hook, mediaFunction, navigateByName, ownerOf, state, TRAIL_NONE, TRAIL_NONE_NAME } from '../shell';
+import {
+  audioAddress,
+  type CatalogueName,
+  catalogueNamed,
+  localText,
+  mediaSource,
+  withoutQuotes,
+} from '../content';
+import { act, hook, mediaFunction, openRoute, ownerOf, state } from '../shell';
 import { wireExpandText } from './expandText';
 import { mediaButton } from './mediaButton';
+import { setPageGallery } from './pageGallery';
 import { fillPhotoSlides, photoAlt } from './photoSlide';
 
 /** Where information pages differ; everything else is one builder. */
 export interface InformationPageKind {
-  catalogue: () => Catalogue;
-  /** Pages that always show one entry set siteId themselves. */
-  entry?: () => number;
-  /** Catalogue the site gallery shows from this page, or null to leave it (the mosaic pages). */
-  gallery: (() => Catalogue) | null;
+  catalogue: CatalogueName;
+  /** Catalogue a photo tap shows in the site gallery, or null for the mosaic rooms' own gallery. */
+  gallery: CatalogueName | null;
   headingCaps: boolean;
   /** The MAP button, for the About-the-park entry only. */
   map: (siteId: number) => boolean;
@@ -31,8 +37,7 @@ function emptyCell(page: HTMLElement, cell: string): HTMLElement {
 /** Fills an information page from entry `siteId` of its catalogue, in the current language. */
 export function fillInformationPage(page: HTMLElement, kind: InformationPageKind): void {
   const language = state.language;
-  if (kind.entry) state.siteId = kind.entry();
-  const block = kind.catalogue()[state.siteId];
+  const block = catalogueNamed(kind.catalogue)[state.siteId];
   if (!block) return;
   const title = localText(block.title, language);
   hook(page, '.page-heading').textContent = kind.headingCaps ? title.toLocaleUpperCase(language) : title;
@@ -41,7 +46,7 @@ export function fillInformationPage(page: HTMLElement, kind: InformationPageKind
   text.innerHTML = localText(block.longText, language);
   wireExpandText(text, ownerOf(page).signal);
 
-  if (kind.gallery) state.infoAllPages = kind.gallery();
+  setPageGallery(page, kind.gallery ?? 'mosaicsPages');
   const photos = block.image ?? [];
   fillPhotoSlides({ wrapper: hook(page, '.swiper-wrapper'), photos, alt: photoAlt(title, photos.length) });
 
@@ -56,15 +61,10 @@ export function fillInformationPage(page: HTMLElement, kind: InformationPageKind
   }
 
   const map = emptyCell(page, 'siteMap');
-  const mapCell = hook(page, '.siteMap');
-  mapCell.hidden = !kind.map(state.siteId);
-  if (kind.clearsTrail(state.siteId)) {
-    state.selectedTrailKey = TRAIL_NONE;
-    state.selectedTrailName = TRAIL_NONE_NAME;
-  }
-  if (kind.map(state.siteId)) {
-    mediaButton('map', map).addEventListener('click', () => navigateByName('paths'), { signal });
-  }
+  const showsMap = kind.map(state.siteId);
+  hook(page, '.siteMap').hidden = !showsMap;
+  if (kind.clearsTrail(state.siteId)) act('clearTrail')();
+  if (showsMap) mediaButton('map', map).addEventListener('click', () => openRoute('paths'), { signal });
 
   const video = emptyCell(page, 'siteVideo');
   if (kind.video)

@@ -1,4 +1,3 @@
-import { infoPages, infoPagesCategory, mosaicsPages, tombsPages } from '../content';
 import { fillInformationPage, type InformationPageKind } from './informationPage';
 
 const never = (): boolean => false;
@@ -7,8 +6,8 @@ const firstEntry = (siteId: number): boolean => siteId === 0;
 /** The information pages differ in these rows only. */
 const KINDS = {
   site: {
-    catalogue: () => infoPages,
-    gallery: () => infoPages,
+    catalogue: 'infoPages',
+    gallery: 'infoPages',
     headingCaps: true,
     map: firstEntry,
     clearsTrail: firstEntry,
@@ -17,8 +16,8 @@ const KINDS = {
     tour: false,
   },
   castle: {
-    catalogue: () => infoPagesCategory,
-    gallery: () => infoPagesCategory,
+    catalogue: 'infoPagesCategory',
+    gallery: 'infoPagesCategory',
     headingCaps: true,
     map: never,
     clearsTrail: never,
@@ -27,8 +26,8 @@ const KINDS = {
     tour: true,
   },
   tomb: {
-    catalogue: () => tombsPages,
-    gallery: () => tombsPages,
+    catalogue: 'tombsPages',
+    gallery: 'tombsPages',
     headingCaps: true,
     map: never,
     clearsTrail: firstEntry,
@@ -38,7 +37,7 @@ const KINDS = {
     tour: true,
   },
   mosaic: {
-    catalogue: () => mosaicsPages,
+    catalogue: 'mosaicsPages',
     gallery: null,
     headingCaps: false,
     map: never,

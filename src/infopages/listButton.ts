@@ -39,8 +39,3 @@ export function listButton({
   button.addEventListener('click', () => onTap(button), { signal });
   return button;
 }
-
-/** The index a list button carries. */
-export function siteIdOf(button: HTMLElement): number {
-  return Number.parseInt(button.dataset.siteId ?? '0', 10);
-}

@@ -1,36 +1,30 @@
 import {
-  type Catalogue,
   infoPages,
   infoPagesCategory,
+  type Language,
   localText,
   mosaicsPages,
+  type PageBlock,
   tombsPages,
 } from '../content';
-import { canNavigate, hook, navigateByName, ownerOf, state } from '../shell';
-import { listButton, siteIdOf } from './listButton';
+import { hook, ownerOf, readIndex, state } from '../shell';
+import { listButton } from './listButton';
+import { openEntry } from './openEntry';
 
 const PICTURES = 'img/menus/';
 
-/** Sets siteId from the tapped button, then opens the route; ignored while a page is loading. */
-export function openEntry(button: HTMLElement, route: string): void {
-  if (!canNavigate()) return;
-  state.siteId = siteIdOf(button);
-  navigateByName(route);
-}
+// List buttons carry their entry's index; a tap opens that entry's screen.
+const handleSitesCategoryLink = (button: HTMLElement): void => void openEntry('category', readIndex(button));
+const handleSitesLink = (button: HTMLElement): void => void openEntry('site', readIndex(button));
+const handleTombsLinks = (button: HTMLElement): void => void openEntry('tomb', readIndex(button));
+const handleMosaicsLink = (button: HTMLElement): void => void openEntry('mosaic', readIndex(button));
 
-export function handleSitesCategoryLink(button: HTMLElement): void {
-  const index = siteIdOf(button);
-  openEntry(button, index === 0 ? 'sites' : index === 1 ? 'siteCastle' : 'tombs');
-}
-
-export const handleSitesLink = (button: HTMLElement): void => openEntry(button, 'site');
-export const handleTombsLinks = (button: HTMLElement): void => openEntry(button, 'tomb');
-export const handleMosaicsLink = (button: HTMLElement): void => openEntry(button, 'mosaics');
-
-export interface ListOptions {
-  catalogue: Catalogue;
+export interface ListOptions<Block extends PageBlock = PageBlock> {
+  catalogue: readonly Block[];
   folder: string;
   onTap(button: HTMLElement): void;
+  /** The button's title; the entry's title in the current language unless given. */
+  label?(block: Block, language: Language): string;
   /** The mosaic rooms list leaves out entry 0, the house itself. */
   from?: number;
   className?: string;
@@ -38,9 +32,9 @@ export interface ListOptions {
 }
 
 /** Empties the page's list and adds one button per entry not marked "SKIP", each wired to its handler once. */
-export function buildList(
+export function buildList<Block extends PageBlock>(
   page: HTMLElement,
-  { catalogue, folder, onTap, from = 0, className, icon }: ListOptions,
+  { catalogue, folder, onTap, label, from = 0, className, icon }: ListOptions<Block>,
 ): void {
   const content = hook(page, '.list-content');
   content.replaceChildren();
@@ -51,7 +45,7 @@ export function buildList(
     listButton({
       parent: content,
       picture,
-      title: localText(block.title, state.language),
+      title: label ? label(block, state.language) : localText(block.title, state.language),
       index,
       onTap,
       signal,

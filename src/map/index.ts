@@ -1,13 +1,17 @@
-import { onPage, registerRoute } from '../shell';
+import { onPage, provide, registerRoute } from '../shell';
+import { selectTrail } from './openMap';
 import { showParkMap } from './showParkMap';
 import { loadTrailInformation, loadTrailsLinks, wireTrailButtons } from './trails';
 
-export { handleTrailLink, loadTrailInformation, loadTrailsLinks } from './trails';
+export { openMap, type Trail } from './openMap';
 
 /** Trail list, trail page and park map; the trail page's carousel is made on every arrival. */
-export function registerTrails(): void {
+export function registerMap(): void {
+  provide('clearTrail', () => selectTrail(null));
   registerRoute('trails', { builder: loadTrailsLinks });
   registerRoute('trail', { builder: loadTrailInformation, carousel: 'always' });
+  // The map is built once, when its page is created.
+  registerRoute('paths', {});
   onPage('arrived', 'trail', wireTrailButtons);
   onPage('created', 'paths', showParkMap);
 }

@@ -1,40 +1,29 @@
-import { combinedPages } from '../content';
-import { handleSitesCategoryLink, handleTombsLinks } from '../infopages';
-import { canNavigate, mediaFunction, navigateByName, state } from '../shell';
-import { handlei360Link, handleVideoLink } from '../viewers';
+import { openEntry, openGallery } from '../infopages';
+import { mediaFunction, openRoute, readIndex } from '../shell';
+import { open360, openVideo } from '../viewers';
 
 /** Runs the action of a tapped pop-up row (a `.map-action` button built by infoPopup). */
 export function runMapAction(row: HTMLElement): void {
   const data = row.dataset;
-  const siteId = Number(data.siteId ?? '0');
   switch (data.mapAction) {
     case 'about':
-      if (data.kind === 'castle') handleSitesCategoryLink(row);
-      else if (data.kind === 'tomb') {
-        state.siteId = siteId;
-        handleTombsLinks(row);
-      } else if (canNavigate()) {
-        state.siteId = siteId;
-        navigateByName('site');
-      }
+      // The castle is a category of its own; its index is the category's.
+      openEntry(data.kind === 'castle' ? 'category' : data.kind === 'tomb' ? 'tomb' : 'site', readIndex(row));
       break;
     case 'mosaics':
-      if (canNavigate()) navigateByName('audioToursMosaics');
+      openRoute('audioToursMosaics');
       break;
     case 'audio':
       mediaFunction('audio', data.audioSource ?? '', data.audioTitle ?? '');
       break;
     case 'video':
-      handleVideoLink(row);
+      openVideo(data.videoLink ?? '');
       break;
     case '360':
-      handlei360Link(row);
+      open360(data.videoLink ?? '');
       break;
     case 'photos':
-      if (!canNavigate()) return;
-      state.infoAllPages = combinedPages;
-      state.siteId = siteId;
-      navigateByName('siteImages');
+      openGallery({ catalogue: 'combinedPages', siteId: readIndex(row), photo: 0 });
       break;
   }
 }

@@ -1,7 +1,19 @@
-import { hook, state } from '../shell';
+import { hook, reportError, showNotice, state } from '../shell';
 
-/** Page created: the title at once, the map when its library has loaded. */
+/** Page created: the title at once, the map when its library has loaded; a failed load is tried again next time. */
 export function showParkMap(page: HTMLElement): void {
   hook(page, '.trailName').textContent = state.selectedTrailName;
-  void import('./buildParkMap').then(({ buildParkMap }) => buildParkMap(page));
+  import('./buildParkMap').then(
+    ({ buildParkMap }) => {
+      try {
+        buildParkMap(page);
+      } catch (error) {
+        reportError('building the park map', error);
+      }
+    },
+    (error: unknown) => {
+      reportError('loading the park map', error);
+      if (page.isConnected) showNotice('messages.loadFailed');
+    },
+  );
 }

@@ -1,10 +1,13 @@
 import { localText, trailPages } from '../content';
-import { buildList, fillPhotoSlides, openEntry, photoAlt, siteIdOf } from '../infopages';
-import { canNavigate, createElement, hook, navigateByName, ownerOf, state, trans } from '../shell';
+import { buildList, fillPhotoSlides, photoAlt } from '../infopages';
+import { createElement, hook, openRoute, ownerOf, readIndex, state, trans } from '../shell';
+import { openMap } from './openMap';
 
 export function handleTrailLink(button: HTMLElement): void {
+  const siteId = readIndex(button);
   // The first row is the park map itself.
-  openEntry(button, siteIdOf(button) === 0 ? 'paths' : 'trail');
+  if (siteId === 0) openMap({ siteId });
+  else openRoute('trail', { siteId });
 }
 
 export function loadTrailsLinks(page: HTMLElement): void {
@@ -32,25 +35,17 @@ export function loadTrailInformation(page: HTMLElement): void {
   const title = localText(block.title, state.language);
   hook(page, '.page-heading').textContent = title.toLocaleUpperCase(state.language);
   hook(page, '.pagetext').innerHTML = localText(block.longText, state.language);
-  const photos = block.image ?? [];
+  const photos = block.image;
   fillPhotoSlides({ wrapper: hook(page, '.swiper-wrapper'), photos, alt: photoAlt(title, photos.length) });
-  trailButton(hook(page, '.trailMap'), 'global.ui.selTrailBtn', block.Key ?? '', title);
-  trailButton(hook(page, '.trailMapbtn'), 'global.ui.bottomTrailBtn', block.Key ?? '', title);
+  trailButton(hook(page, '.trailMap'), 'global.ui.selTrailBtn', block.Key, title);
+  trailButton(hook(page, '.trailMapbtn'), 'global.ui.bottomTrailBtn', block.Key, title);
 }
 
 /** Trail page arrived: both buttons start the trail on the map. */
 export function wireTrailButtons(page: HTMLElement): void {
   const signal = ownerOf(page).renew('trail buttons');
   for (const button of page.querySelectorAll<HTMLElement>('.trailSelectButton')) {
-    button.addEventListener(
-      'click',
-      () => {
-        if (!canNavigate()) return;
-        state.selectedTrailKey = button.dataset.trailKey ?? 'none';
-        state.selectedTrailName = button.dataset.trailName ?? '';
-        navigateByName('paths');
-      },
-      { signal },
-    );
+    const trail = { key: button.dataset.trailKey ?? '', name: button.dataset.trailName ?? '' };
+    button.addEventListener('click', () => openMap({ trail }), { signal });
   }
 }

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Catalogue, LocalisedText } from '../content';
+import type { Catalogue, PageBlock } from '../content';
 import { offlineMedia } from './offlineMedia';
 
-const text = (value: string): LocalisedText => ({ en: value, el: value, de: value, ru: value, fr: value });
+const text = (value: string): PageBlock['title'] => ({
+  en: value,
+  el: value,
+  de: value,
+  ru: value,
+  fr: value,
+});
 const narration = (stem: string) => ({
   title: text(stem),
   source: {

@@ -1,5 +1,5 @@
 export { connectionType } from './connectionType';
-export { type DeviceEvent, onDeviceEvent, whenDeviceReady } from './deviceEvents';
+export { onDeviceEvent, whenDeviceReady } from './deviceEvents';
 export { exitApp } from './exitApp';
 export { isIOS } from './isIOS';
 export { isNative } from './isNative';

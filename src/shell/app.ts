@@ -4,6 +4,8 @@ import type { Router, View } from 'framework7/types';
 import { loadCatalogues } from '../content';
 import { loadCarouselLibrary } from './carousel';
 import { Framework7 } from './framework';
+import { hideNotice, showNotice } from './notice';
+import { reportError } from './reportError';
 import { routes, templateUrl } from './routes';
 
 type App = InstanceType<typeof Framework7Type>;
@@ -33,6 +35,47 @@ export function createApp(onInit: () => void): App {
   return app;
 }
 
+interface RouteQueueStep {
+  resolve(): void;
+  reject(): void;
+}
+
+/**
+ * Screens other than the front page read the catalogues and may show a carousel, which load after
+ * start-up. A part that fails to load refuses the navigation (the router stays usable), says so, and
+ * the next tap loads it again.
+ */
+function loadScreenParts({ resolve, reject }: RouteQueueStep): void {
+  Promise.all([loadCatalogues(), loadCarouselLibrary()]).then(
+    () => {
+      hideNotice();
+      resolve();
+    },
+    (error: unknown) => {
+      reportError('loading a part of the guide', error);
+      showNotice('messages.loadFailed');
+      reject();
+    },
+  );
+}
+
+type TemplateRequest = (url: string, options: unknown) => Promise<string>;
+
+/** A page template that cannot be fetched: the router gives up quietly, the visitor is told. */
+function reportTemplateFailures(router: Router.Router): void {
+  const host = router as unknown as { xhrRequest: TemplateRequest };
+  const request = host.xhrRequest.bind(router);
+  host.xhrRequest = (url, options) =>
+    request(url, options).catch((error: unknown) => {
+      // A request the router itself aborted (a newer navigation) is no failure.
+      if (!(error instanceof DOMException && error.name === 'AbortError')) {
+        reportError(`loading ${url}`, error);
+        showNotice('messages.loadFailed');
+      }
+      throw error;
+    });
+}
+
 export function createMainView(): View.View {
   if (!app) throw new Error('app not created');
   mainView = app.views.create('.view-main', {
@@ -42,11 +85,9 @@ export function createMainView(): View.View {
     allowDuplicateUrls: true,
     iosDynamicNavbar: false,
     xhrCache: true,
-    // Screens other than the front page read the catalogues, which load after start-up.
-    routesBeforeEnter: ({ resolve }: { resolve: () => void }) => {
-      void Promise.all([loadCatalogues(), loadCarouselLibrary()]).then(() => resolve());
-    },
+    routesBeforeEnter: loadScreenParts,
   } as unknown as View.Parameters);
+  reportTemplateFailures(mainView.router);
   return mainView;
 }
 

@@ -3,6 +3,7 @@ import type Swiper from 'swiper';
 import type * as CarouselLibrary from './carouselLibrary';
 import { measure } from './measure';
 import { disown, ownerOf } from './pageOwner';
+import { reported } from './reportError';
 
 export const CAROUSEL_SPEED_MS = 400;
 export const CAROUSEL_GAP_PX = 50;
@@ -21,18 +22,25 @@ type SwiperHost = HTMLElement & { swiper?: Swiper };
 type Library = typeof CarouselLibrary;
 let library: Promise<Library> | null = null;
 
-/** The carousel library loads with the first screen that is not the front page. */
+/** The carousel library loads with the first screen that is not the front page; a failed load is tried again. */
 export function loadCarouselLibrary(): Promise<Library> {
-  library ??= import('./carouselLibrary');
+  library ??= import('./carouselLibrary').catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
   return library;
 }
 
 /**
  * Creates the carousel of a page with the guide's settings. A carousel already on the container
  * is removed first (its slides stay), because the builder has replaced the slides it knew.
- * Resolves to null when the page has gone meanwhile.
+ * Resolves to null when the page has gone meanwhile, or when it failed (the failure is reported).
  */
-export async function createCarousel({
+export function createCarousel(options: CarouselOptions): Promise<Swiper | null> {
+  return reported('carousel', buildCarousel(options)).then((swiper) => swiper ?? null);
+}
+
+async function buildCarousel({
   page,
   container,
   pagination,

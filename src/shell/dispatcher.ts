@@ -1,26 +1,37 @@
 import { createCarousel } from './carousel';
 import { translateDocument } from './initTranslate';
 import { measure } from './measure';
+import { type RouteName, routeNames } from './routes';
 import { state, trans } from './state';
 
 export type Builder = (page: HTMLElement) => void;
 
 /** What a route's arrival runs after the history step and the translation pass. */
 export interface RouteSteps {
-  builder: Builder;
+  /** Fills the page; screens that only show translated texts have none. */
+  builder?: Builder;
   /** A second translation pass labels the buttons the builder made. */
   retranslate?: boolean;
-  /** 'backward': re-create the carousel on backward arrivals; 'always': create it on every arrival. */
-  carousel?: 'backward' | 'always';
+  /**
+   * 'unlessForward': create the carousel on backward arrivals and reloads (forward arrivals get theirs
+   * once the page has arrived); 'always': create it on every arrival.
+   */
+  carousel?: 'unlessForward' | 'always';
 }
 
-/** Route name → steps. Subsystems fill it at start-up. */
-const routeSteps = new Map<string, RouteSteps>();
+/** Route name → steps. Subsystems fill it at start-up; every named route has an entry. */
+const routeSteps = new Map<RouteName, RouteSteps>();
 
-export function registerRoute(name: string, steps: RouteSteps): void {
+export function registerRoute(name: RouteName, steps: RouteSteps): void {
   routeSteps.set(name, steps);
 }
 
+/** Named routes no subsystem has registered. */
+export function unownedRoutes(): RouteName[] {
+  return routeNames.filter((name) => !routeSteps.has(name));
+}
+
+/** Undefined: a reload of the current page. */
 export type Direction = 'forward' | 'backward' | undefined;
 
 export interface Arrival {
@@ -39,24 +50,31 @@ export function stepHistory(direction: Direction): void {
   }
 }
 
+/** Whether this arrival creates the page's carousel. */
+export function createsCarousel(steps: RouteSteps, direction: Direction): boolean {
+  return steps.carousel === 'always' || (steps.carousel === 'unlessForward' && direction !== 'forward');
+}
+
 function carouselFor(page: HTMLElement): void {
   const container = page.querySelector<HTMLElement>('.swiper');
   if (!container) return;
   void createCarousel({ page, container, pagination: page.querySelector<HTMLElement>('.swiper-pagination') });
 }
 
+const stepsOf = (routeName: string | undefined): RouteSteps | undefined =>
+  routeName === undefined ? undefined : routeSteps.get(routeName as RouteName);
+
 /** The page-arriving handler: history, translation pass, then the route's own steps. */
 export function dispatchArrival({ el, direction, routeName }: Arrival): void {
   const started = performance.now();
   stepHistory(direction);
   translateDocument(trans());
-  const steps = routeName === undefined ? undefined : routeSteps.get(routeName);
-  if (steps) {
+  const steps = stepsOf(routeName);
+  if (steps?.builder) {
     steps.builder(el);
     // The rest of the document was translated a moment ago; only the builder's new labels need it.
     if (steps.retranslate) translateDocument(trans(), el);
-    if (steps.carousel === 'always' || (steps.carousel === 'backward' && direction === 'backward'))
-      carouselFor(el);
   }
+  if (steps && createsCarousel(steps, direction)) carouselFor(el);
   measure(`dispatch:${routeName ?? '404'}`, started);
 }

@@ -12,6 +12,16 @@ export function createElement<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
+/**
+ * The whole number a hook carries in a data attribute (`siteId` for `data-site-id`). Markup is built
+ * by the guide, so anything else is a fault of the guide and throws.
+ */
+export function readIndex(el: HTMLElement, name = 'siteId'): number {
+  const value = el.dataset[name] ?? '';
+  if (!/^\d+$/.test(value)) throw new Error(`data attribute ${name} is not an index: "${value}"`);
+  return Number(value);
+}
+
 /** Finds a hook inside one page; a missing hook is a template fault. */
 export function hook<T extends Element = HTMLElement>(root: ParentNode, selector: string): T {
   const el = root.querySelector<T>(selector);

@@ -1,21 +1,11 @@
 import { exitApp, isIOS } from '../platform';
+import { act } from './actions';
 import { writeAutoplayAddress } from './autoplayAddress';
 import { mediaFunction } from './mediaFunction';
-import { canNavigate } from './navigation';
+import { canNavigate, openRoute } from './navigation';
 import { ownerOf } from './pageOwner';
 import { state } from './state';
 import { applyTileGridHeight } from './tileGridHeight';
-
-type VideoLinkAction = (link: HTMLElement) => void;
-let openVideoLink: VideoLinkAction = () => {};
-
-/** The viewers plug in the action of video buttons (the autoplay tile and menu item use it). */
-export function setVideoLinkAction(action: VideoLinkAction): void {
-  openVideoLink = action;
-}
-export function videoLinkAction(link: HTMLElement): void {
-  openVideoLink(link);
-}
 
 export function hideExitOnIOS(root: ParentNode = document): void {
   if (!isIOS()) return;
@@ -26,15 +16,10 @@ export function hideExitOnIOS(root: ParentNode = document): void {
 export function wireFrontPage(page: HTMLElement): void {
   const { signal } = ownerOf(page);
   page.querySelector('.exit-icon')?.addEventListener('click', exitApp, { signal });
-  page.querySelector('.tile-about')?.addEventListener(
-    'click',
-    () => {
-      if (!canNavigate()) return;
-      state.siteId = 0;
-      mediaFunction('page', 'site');
-    },
-    { signal },
-  );
+  // The About-the-park entry is the first of the site catalogue.
+  page.querySelector('.tile-about')?.addEventListener('click', () => openRoute('site', { siteId: 0 }), {
+    signal,
+  });
   for (const tile of page.querySelectorAll<HTMLElement>('.tile[data-template]')) {
     tile.addEventListener(
       'click',
@@ -45,7 +30,7 @@ export function wireFrontPage(page: HTMLElement): void {
     );
   }
   const autoplay = page.querySelector<HTMLElement>('.video');
-  autoplay?.addEventListener('click', () => openVideoLink(autoplay), { signal });
+  autoplay?.addEventListener('click', () => act('openVideo')(autoplay.dataset.videoLink ?? ''), { signal });
 }
 
 /** Front page steps of every arrival: exit button, kept grid height, autoplay address. */

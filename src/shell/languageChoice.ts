@@ -1,5 +1,6 @@
 import type { Language } from '../content';
 import { readStored, writeStored } from '../platform';
+import { act } from './actions';
 import { writeAutoplayAddress } from './autoplayAddress';
 import { highlightLanguage } from './highlightLanguage';
 import { i18n } from './i18n';
@@ -19,7 +20,7 @@ export function setDocumentLanguage(language: Language): void {
  */
 export async function chooseLanguage(code: Language): Promise<void> {
   if (currentUrl() !== '/') reloadCurrentPage();
-  state.selectedVideo = writeAutoplayAddress(code);
+  act('selectVideo')(writeAutoplayAddress(code));
   highlightLanguage(code, { tick: true });
   if ((await readStored(LANGUAGE_KEY)) === code && state.language === code) return;
   await writeStored(LANGUAGE_KEY, code);

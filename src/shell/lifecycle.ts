@@ -1,40 +1,27 @@
 import { connectionType, exitApp, onDeviceEvent } from '../platform';
+import { act } from './actions';
 import { closeMenu } from './menu';
 import { currentRouteName, goBack } from './navigation';
 import { state } from './state';
 
-/** What the shell needs from the player and the video viewer, handed in by main. */
-export interface LifecycleHooks {
-  /** Sends the pause command to the player frame of the video page on screen. */
-  pauseVideo(): void;
-  /** Closes the audio control sheet; closing pauses the narration. */
-  closeAudioSheet(): void;
-}
-
-function closeAudio(hooks: LifecycleHooks): void {
-  hooks.closeAudioSheet();
-  state.audioPlaying = false;
-  state.audioControls = false;
-}
-
 /** The hardware back button: the first step that applies, and only that one. */
-export function handleBackButton(hooks: LifecycleHooks): void {
+export function handleBackButton(): void {
   if (state.menuOpen) closeMenu();
-  else if (currentRouteName() === 'video') hooks.pauseVideo();
-  else if (state.audioControls) closeAudio(hooks);
+  else if (currentRouteName() === 'video') act('pauseVideo')();
+  else if (state.audioControls) act('closeAudioSheet')();
   else if (currentRouteName() === 'home') exitApp();
   else goBack();
 }
 
 /** Going to the background: both steps, each when it applies. */
-export function handlePause(hooks: LifecycleHooks): void {
-  if (currentRouteName() === 'video') hooks.pauseVideo();
-  if (state.audioControls) closeAudio(hooks);
+export function handlePause(): void {
+  if (currentRouteName() === 'video') act('pauseVideo')();
+  if (state.audioControls) act('closeAudioSheet')();
 }
 
-/** Device ready: back button, network state and its changes, pause and resume. */
-export async function onDeviceReady(hooks: LifecycleHooks): Promise<void> {
-  onDeviceEvent('backbutton', () => handleBackButton(hooks));
+/** Device ready: back button, network state and its changes, pause. */
+export async function onDeviceReady(): Promise<void> {
+  onDeviceEvent('backbutton', handleBackButton);
   state.connectionStatus = (await connectionType()) !== 'none';
   onDeviceEvent('online', () => {
     state.connectionStatus = true;
@@ -42,6 +29,5 @@ export async function onDeviceReady(hooks: LifecycleHooks): Promise<void> {
   onDeviceEvent('offline', () => {
     state.connectionStatus = false;
   });
-  onDeviceEvent('pause', () => handlePause(hooks));
-  onDeviceEvent('resume', () => {});
+  onDeviceEvent('pause', handlePause);
 }

@@ -1,8 +1,9 @@
 import type { Language } from '../content';
+import { act } from './actions';
 import { getApp } from './app';
-import { videoLinkAction } from './frontPage';
+import { readIndex } from './dom';
 import { chooseLanguage } from './languageChoice';
-import { canNavigate, navigateByName } from './navigation';
+import { openRoute } from './navigation';
 import { state } from './state';
 
 const MENU = '.popup-menu';
@@ -21,13 +22,9 @@ export function wireLanguageEntries(): void {
 export function wireMenuItems(): void {
   const menu = document.querySelector(MENU);
   const about = menu?.querySelector<HTMLElement>('.sitesLinkBG');
-  about?.addEventListener('click', () => {
-    if (!canNavigate()) return;
-    state.siteId = Number.parseInt(about.dataset.siteId ?? '0', 10);
-    navigateByName('site');
-  });
+  about?.addEventListener('click', () => openRoute('site', { siteId: readIndex(about) }));
   const autoplay = menu?.querySelector<HTMLElement>('.videoLink');
-  autoplay?.addEventListener('click', () => videoLinkAction(autoplay));
+  autoplay?.addEventListener('click', () => act('openVideo')(autoplay.dataset.videoLink ?? ''));
 }
 
 /** Keeps menuOpen in step with the popup; `onOpen` runs after it becomes true. */

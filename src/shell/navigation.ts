@@ -1,36 +1,54 @@
 import { getRouter } from './app';
-import { routeNameForTemplate } from './routes';
+import { type RouteName, routeNameForTemplate } from './routes';
+import { state } from './state';
 
 /** False while the router loads or animates a page; taps then do nothing, so one tap opens one page. */
 export function canNavigate(): boolean {
   return getRouter().allowPageChange !== false;
 }
 
-export function navigateByName(name: string): void {
+/**
+ * The one door to a screen: sets the entry the screen shows, when it has one, and opens its route.
+ * Refused, with nothing changed, while another page is on its way; returns whether it went.
+ */
+export function openRoute(name: RouteName, input: { siteId?: number } = {}): boolean {
+  if (!canNavigate()) return false;
+  if (input.siteId !== undefined) state.siteId = input.siteId;
   getRouter().navigate({ name });
-}
-
-export function navigateByPath(path: string): void {
-  getRouter().navigate(path);
+  return true;
 }
 
 export function goBack(): void {
   getRouter().back();
 }
 
-const ROUTER_WAIT_MS = 3000;
+/** How often a reload that the router could not take yet is tried again. */
+const RELOAD_RETRY_MS = 50;
+let reloadWanted = false;
+let retryTimer = 0;
+
+function tryReload(): void {
+  retryTimer = 0;
+  if (!reloadWanted) return;
+  if (canNavigate()) {
+    getRouter().refreshPage();
+    // A navigation the router takes locks it at once; still unlocked means it was dropped.
+    if (!canNavigate()) {
+      reloadWanted = false;
+      return;
+    }
+  }
+  retryTimer = window.setTimeout(tryReload, RELOAD_RETRY_MS);
+}
 
 /**
  * Loads the current route's template again, bypassing the template cache, in place of the page.
- * The router ignores requests while it loads or animates a page, so a reload asked for then waits.
+ * The router drops requests while it loads or animates a page (or a swipe is under way), so the
+ * reload waits, however long, until the router takes it; asked for twice, it happens once.
  */
 export function reloadCurrentPage(): void {
-  const giveUpAt = performance.now() + ROUTER_WAIT_MS;
-  const attempt = (): void => {
-    if (canNavigate()) getRouter().refreshPage();
-    else if (performance.now() < giveUpAt) requestAnimationFrame(attempt);
-  };
-  attempt();
+  reloadWanted = true;
+  if (retryTimer === 0) tryReload();
 }
 
 export function currentRouteName(): string | undefined {
@@ -50,5 +68,5 @@ export function currentPageEl(): HTMLElement | undefined {
 
 /** Opens the screen of a template by the part of its path after `pages/`; siteId is the caller's. */
 export function openTemplate(source: string): void {
-  navigateByName(routeNameForTemplate(source));
+  openRoute(routeNameForTemplate(source));
 }

@@ -4,6 +4,7 @@ import { type Direction, dispatchArrival } from './dispatcher';
 import { highlightLanguage } from './highlightLanguage';
 import { runPageHandlers } from './pageHandlers';
 import { endPage } from './pageOwner';
+import { reportError } from './reportError';
 import { LANGUAGE_KEY } from './restoreLanguage';
 
 interface F7Page {
@@ -28,7 +29,7 @@ export function registerPageEvents(): void {
       try {
         fn(page);
       } catch (error) {
-        console.error(`[${what}] ${routeNameOf(page) ?? page.name ?? 'page'}:`, error);
+        reportError(`${what} ${routeNameOf(page) ?? page.name ?? 'page'}`, error);
       }
     };
   app.on(

@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { routeNameForTemplate, routes } from './routes';
 
 describe('route table', () => {
-  it('has 26 routes, unique names, the catch-all last and every path framed by slashes', () => {
-    expect(routes).toHaveLength(26);
+  it('has unique names, the catch-all last and every other path framed by slashes', () => {
     const names = routes.flatMap((r) => (r.name ? [r.name] : []));
-    expect(new Set(names).size).toBe(25);
+    expect(new Set(names).size).toBe(routes.length - 1);
     expect(routes.at(-1)).toEqual({ path: '(.*)', template: 'pages/404' });
     for (const r of routes.slice(1, -1)) expect(r.path).toMatch(/^\/\w+\/$/);
   });

@@ -1,49 +1,58 @@
-export interface RouteEntry {
+export interface RouteEntry<Name extends string = string> {
   /** Begins and ends with "/"; the catch-all is "(.*)". */
   path: string;
   /** Template path without extension; `index` is the main document. */
   template: string;
   /** Absent only on the catch-all. */
-  name?: string;
+  name?: Name;
 }
 
-const route = (path: string, template: string, name?: string): RouteEntry =>
-  name === undefined ? { path, template } : { path, template, name };
+const named = <const Name extends string>(path: string, template: string, name: Name) => ({
+  path,
+  template,
+  name,
+});
+
+/** The named routes, matched in order. */
+const NAMED = [
+  named('/', 'index', 'home'),
+  named('/sitesCategory/', 'pages/sitesCategory', 'sitesCategory'),
+  named('/sites/', 'pages/sites', 'sites'),
+  named('/site/', 'pages/site', 'site'),
+  named('/audiosite/', 'pages/audiosite', 'audiosite'),
+  named('/siteCastle/', 'pages/siteCastle', 'siteCastle'),
+  named('/siteCastleAudio/', 'pages/siteCastleAudio', 'siteCastleAudio'),
+  named('/tombs/', 'pages/tombs', 'tombs'),
+  named('/tombsAudio/', 'pages/tombsAudio', 'tombsAudio'),
+  named('/tomb/', 'pages/tomb', 'tomb'),
+  named('/paths/', 'pages/paths', 'paths'),
+  named('/trails/', 'pages/trails', 'trails'),
+  named('/trail/', 'pages/trail', 'trail'),
+  named('/audioToursMosaics/', 'pages/audioToursMosaics', 'audioToursMosaics'),
+  named('/dionysosmosaics/', 'pages/dionysosmosaics', 'dionysosmosaics'),
+  named('/mosaics/', 'pages/siteMosaics', 'mosaics'),
+  named('/video/', 'pages/video', 'video'),
+  named('/i360/', 'pages/i360', 'i360'),
+  named('/tips/', 'pages/tips', 'tips'),
+  named('/siteImages/', 'pages/siteImages', 'siteImages'),
+  named('/mosaicsImages/', 'pages/mosaicsImages', 'mosaicsImages'),
+  named('/trailImages/', 'pages/trailImages', 'trailImages'),
+  named('/audiotourCategory/', 'pages/audiotourCategory', 'audiotourCategory'),
+  named('/audiotours/', 'pages/audiotours', 'audiotours'),
+  named('/offline/', 'pages/offline', 'offline'),
+] as const;
+
+export type RouteName = (typeof NAMED)[number]['name'];
 
 /** Matched in order; the catch-all stands last. */
-export const routes: readonly RouteEntry[] = [
-  route('/', 'index', 'home'),
-  route('/sitesCategory/', 'pages/sitesCategory', 'sitesCategory'),
-  route('/sites/', 'pages/sites', 'sites'),
-  route('/site/', 'pages/site', 'site'),
-  route('/audiosite/', 'pages/audiosite', 'audiosite'),
-  route('/siteCastle/', 'pages/siteCastle', 'siteCastle'),
-  route('/siteCastleAudio/', 'pages/siteCastleAudio', 'siteCastleAudio'),
-  route('/tombs/', 'pages/tombs', 'tombs'),
-  route('/tombsAudio/', 'pages/tombsAudio', 'tombsAudio'),
-  route('/tomb/', 'pages/tomb', 'tomb'),
-  route('/paths/', 'pages/paths', 'paths'),
-  route('/trails/', 'pages/trails', 'trails'),
-  route('/trail/', 'pages/trail', 'trail'),
-  route('/audioToursMosaics/', 'pages/audioToursMosaics', 'audioToursMosaics'),
-  route('/dionysosmosaics/', 'pages/dionysosmosaics', 'dionysosmosaics'),
-  route('/mosaics/', 'pages/siteMosaics', 'mosaics'),
-  route('/video/', 'pages/video', 'video'),
-  route('/i360/', 'pages/i360', 'i360'),
-  route('/tips/', 'pages/tips', 'tips'),
-  route('/siteImages/', 'pages/siteImages', 'siteImages'),
-  route('/mosaicsImages/', 'pages/mosaicsImages', 'mosaicsImages'),
-  route('/trailImages/', 'pages/trailImages', 'trailImages'),
-  route('/audiotourCategory/', 'pages/audiotourCategory', 'audiotourCategory'),
-  route('/audiotours/', 'pages/audiotours', 'audiotours'),
-  route('/offline/', 'pages/offline', 'offline'),
-  route('(.*)', 'pages/404'),
-];
+export const routes: readonly RouteEntry<RouteName>[] = [...NAMED, { path: '(.*)', template: 'pages/404' }];
+
+export const routeNames: readonly RouteName[] = NAMED.map((r) => r.name);
 
 /** The route a template opens by; unknown templates and the main document open the front page. */
-export function routeNameForTemplate(source: string): string {
+export function routeNameForTemplate(source: string): RouteName {
   if (source === 'index') return 'home';
-  return routes.find((r) => r.template === `pages/${source}`)?.name ?? 'home';
+  return NAMED.find((r) => r.template === `pages/${source}`)?.name ?? 'home';
 }
 
 export function templateUrl(entry: RouteEntry): string {

@@ -1,42 +1,51 @@
 import { loadCatalogues } from '../content';
 import { whenDeviceReady } from '../platform';
+import { act, missingActions } from './actions';
 import { createApp, createMainView } from './app';
 import { writeAutoplayAddress } from './autoplayAddress';
-import { registerRoute } from './dispatcher';
+import { registerRoute, unownedRoutes } from './dispatcher';
 import { arriveAtFrontPage, hideExitOnIOS, wireFrontPage } from './frontPage';
 import { highlightLanguage } from './highlightLanguage';
 import { translateDocument } from './initTranslate';
 import { setDocumentLanguage } from './languageChoice';
-import { type LifecycleHooks, onDeviceReady } from './lifecycle';
+import { onDeviceReady } from './lifecycle';
 import { trackMenu, wireLanguageEntries, wireMenuItems } from './menu';
 import { currentRouteName } from './navigation';
 import { watchOrientation } from './orientation';
 import { buildOutsideLinks } from './outsideLinks';
 import { registerPageEvents } from './pageEvents';
 import { onPage } from './pageHandlers';
+import { reported } from './reportError';
 import { restoreLanguage } from './restoreLanguage';
 import { initialState, state } from './state';
 import { applyTileGridHeight, tileGridHeight } from './tileGridHeight';
 import { translationFile } from './translationFile';
-
-export interface StartOptions extends LifecycleHooks {
-  /** Creates the one audio element with its hooks. */
-  createAudio(): void;
-  /** Creates the one audio control sheet (the app exists by then). */
-  createAudioSheet(): void;
-  /** Subsystems register their route steps and page handlers. */
-  register(): void;
-}
 
 const afterIdle = (task: () => void): void => {
   if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 500 });
   else setTimeout(task, 0);
 };
 
-/** Start-up, in the guide's fixed order. */
-export async function startApp(options: StartOptions): Promise<void> {
+/** A route or action that no subsystem took on stops the start, rather than a tap doing nothing later. */
+function assertEverythingOwned(): void {
+  const routes = unownedRoutes();
+  const actions = missingActions();
+  if (routes.length > 0 || actions.length > 0)
+    throw new Error(`not registered: routes [${routes.join(', ')}], actions [${actions.join(', ')}]`);
+}
+
+/**
+ * Start-up, in the guide's fixed order. `register` lets every subsystem fill the route, page-handler
+ * and action tables before anything runs.
+ */
+export async function startApp(register: () => void): Promise<void> {
+  registerRoute('home', { builder: arriveAtFrontPage });
+  onPage('created', 'home', wireFrontPage);
+  register();
+  assertEverythingOwned();
+
   Object.assign(state, initialState());
-  options.createAudio();
+  act('createAudio')();
 
   const restored = await restoreLanguage(translationFile);
   state.trans = restored.trans;
@@ -56,25 +65,27 @@ export async function startApp(options: StartOptions): Promise<void> {
   writeAutoplayAddress(state.language);
   wireMenuItems();
   trackMenu(() => {
-    if (currentRouteName() === 'video') options.pauseVideo();
+    if (currentRouteName() === 'video') act('pauseVideo')();
   });
-  options.createAudioSheet();
+  act('createAudioSheet')();
 
   // Handlers go in before the view so that the front page's own creation and arrival are seen.
   registerPageEvents();
-  registerRoute('home', { builder: arriveAtFrontPage });
-  onPage('created', 'home', wireFrontPage);
-  options.register();
-
   createMainView();
   hideExitOnIOS();
   whenDeviceReady(() => {
-    void onDeviceReady(options).then(() => {
+    void onDeviceReady().then(() => {
       performance.mark('front-page-ready');
       document.documentElement.dataset.ready = 'true';
       document.dispatchEvent(new Event('velmara:ready'));
       // The catalogues follow once the front page is up; the autoplay address is known then.
-      afterIdle(() => void loadCatalogues().then(() => writeAutoplayAddress(state.language)));
+      afterIdle(
+        () =>
+          void reported(
+            'loading the catalogues',
+            loadCatalogues().then(() => writeAutoplayAddress(state.language)),
+          ),
+      );
     });
   });
 }

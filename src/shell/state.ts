@@ -1,7 +1,10 @@
 import type { Catalogue, Language } from '../content';
 import type { i18n } from './i18n';
 
-/** State shared by every screen, one instance for the whole run. Each subsystem writes only its own fields. */
+/**
+ * State shared by every screen, one instance for the whole run. Each field is written only inside its
+ * owner's folder (OWNERS); another subsystem that needs a screen opened calls that screen's entry point.
+ */
 export interface GuideState {
   /** Language of every text on screen. */
   language: Language;
@@ -42,6 +45,30 @@ export interface GuideState {
   /** Catalogue whose photographs the site gallery shows at siteId. */
   infoAllPages: Catalogue | null;
 }
+
+/** The folder under src/ whose code writes each field. */
+export const OWNERS = {
+  language: 'shell',
+  trans: 'shell',
+  siteId: 'shell',
+  siteIdHistory: 'shell',
+  menuOpen: 'shell',
+  connectionStatus: 'shell',
+  offsetHeight: 'shell',
+  audioHandle: 'audio',
+  audioControls: 'audio',
+  audioPlaying: 'audio',
+  selectedAudio: 'audio',
+  selectedVideo: 'viewers',
+  selected360: 'viewers',
+  selectedImage: 'infopages',
+  infoAllPages: 'infopages',
+  selectedTrailKey: 'map',
+  selectedTrailName: 'map',
+  mymap: 'map',
+  mapLayer: 'map',
+  toiletLayer: 'map',
+} as const satisfies Record<keyof GuideState, string>;
 
 export const TRAIL_NONE = 'none';
 export const TRAIL_NONE_NAME = 'PARK MAP';

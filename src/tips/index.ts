@@ -1,10 +1,11 @@
 import './tips.css';
 
 import { openExternal } from '../platform';
-import { onPage, ownerOf } from '../shell';
+import { onPage, ownerOf, registerRoute } from '../shell';
 
 /** The tips page has no builder: the translation pass fills it. Its logo links open outside the app. */
 export function registerTips(): void {
+  registerRoute('tips', {});
   onPage('created', 'tips', (page) => {
     page.addEventListener(
       'click',

@@ -1,23 +1,23 @@
 import './viewers.css';
 
-import { onPage, registerRoute, setVideoLinkAction } from '../shell';
-import { handleVideoLink, load360Link, loadVideoLink, wireViewerButtons } from './videoViewer';
-
-export {
-  frameload,
-  handlei360Link,
-  handleVideoLink,
+import { onPage, provide, registerRoute } from '../shell';
+import {
   load360Link,
   loadVideoLink,
-  PAUSE_COMMAND,
+  openVideo,
+  selectVideo,
   sendPauseCommand,
-  VIDEO_SUFFIX,
+  wireViewerButtons,
 } from './videoViewer';
 
+export { open360, openVideo } from './videoViewer';
+
 export function registerViewers(): void {
+  provide('openVideo', (address) => void openVideo(address));
+  provide('selectVideo', selectVideo);
+  provide('pauseVideo', sendPauseCommand);
   registerRoute('video', { builder: loadVideoLink });
   registerRoute('i360', { builder: load360Link });
-  setVideoLinkAction(handleVideoLink);
   onPage('arrived', 'infoSite', (page) =>
     wireViewerButtons(page, '.media-row .videoLink, .media-row .i360Link'),
   );

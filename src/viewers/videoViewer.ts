@@ -1,4 +1,4 @@
-import { canNavigate, createElement, currentPageEl, navigateByName, ownerOf, state } from '../shell';
+import { canNavigate, createElement, currentPageEl, openRoute, ownerOf, state } from '../shell';
 
 /** Continues the address's own "?rel=0" query; the last parameter opens the player to commands. */
 export const VIDEO_SUFFIX = '&version=3&playerapiid=ytplayer&enablejsapi=1';
@@ -14,17 +14,27 @@ function isWebAddress(address: string): boolean {
   }
 }
 
-export function handleVideoLink(link: HTMLElement): void {
-  if (!canNavigate()) return;
-  state.selectedVideo = link.dataset.videoLink ?? '';
-  navigateByName('video');
+/** Opens the video page on an address; the page's input is written here and nowhere else. */
+export function openVideo(address: string): boolean {
+  if (!canNavigate()) return false;
+  state.selectedVideo = address;
+  return openRoute('video');
 }
 
-export function handlei360Link(link: HTMLElement): void {
-  if (!canNavigate()) return;
-  state.selected360 = link.dataset.videoLink ?? '';
-  navigateByName('i360');
+/** Makes an address the video page's without opening it. */
+export function selectVideo(address: string): void {
+  state.selectedVideo = address;
 }
+
+/** Opens the 360 page on a tour's address. */
+export function open360(address: string): boolean {
+  if (!canNavigate()) return false;
+  state.selected360 = address;
+  return openRoute('i360');
+}
+
+export const handleVideoLink = (link: HTMLElement): boolean => openVideo(link.dataset.videoLink ?? '');
+export const handlei360Link = (link: HTMLElement): boolean => open360(link.dataset.videoLink ?? '');
 
 /** The frame's loaded action: hides the loading indicator of the frame's own page. */
 export function frameload(frame: HTMLIFrameElement): void {

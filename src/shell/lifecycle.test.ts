@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls: string[] = [];
+let route = 'site';
+
+vi.mock('../platform', () => ({
+  exitApp: () => calls.push('exit'),
+  connectionType: () => Promise.resolve('wifi'),
+  onDeviceEvent: () => {},
+}));
+vi.mock('./menu', () => ({ closeMenu: () => calls.push('close menu') }));
+vi.mock('./navigation', () => ({ currentRouteName: () => route, goBack: () => calls.push('back') }));
+
+const { provide } = await import('./actions');
+const { handleBackButton, handlePause } = await import('./lifecycle');
+const { state } = await import('./state');
+
+provide('pauseVideo', () => calls.push('pause video'));
+provide('closeAudioSheet', () => calls.push('close sheet'));
+
+interface Situation {
+  menuOpen: boolean;
+  audioControls: boolean;
+  on: string;
+}
+
+describe('device back button and pause', () => {
+  beforeEach(() => (calls.length = 0));
+
+  const set = ({ menuOpen, audioControls, on }: Situation) => {
+    state.menuOpen = menuOpen;
+    state.audioControls = audioControls;
+    route = on;
+  };
+
+  it.each([
+    // Only the first step that applies.
+    [{ menuOpen: true, audioControls: true, on: 'video' }, ['close menu']],
+    [{ menuOpen: false, audioControls: true, on: 'video' }, ['pause video']],
+    [{ menuOpen: false, audioControls: true, on: 'home' }, ['close sheet']],
+    [{ menuOpen: false, audioControls: false, on: 'home' }, ['exit']],
+    [{ menuOpen: false, audioControls: false, on: 'site' }, ['back']],
+    [{ menuOpen: true, audioControls: false, on: 'home' }, ['close menu']],
+  ] as [Situation, string[]][])('back with %o: %o', (situation, expected) => {
+    set(situation);
+    handleBackButton();
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    // Both steps, each when it applies; the menu stays as it is.
+    [{ menuOpen: true, audioControls: true, on: 'video' }, ['pause video', 'close sheet']],
+    [{ menuOpen: false, audioControls: true, on: 'site' }, ['close sheet']],
+    [{ menuOpen: false, audioControls: false, on: 'home' }, []],
+  ] as [Situation, string[]][])('pause with %o: %o', (situation, expected) => {
+    set(situation);
+    handlePause();
+    expect(calls).toEqual(expected);
+  });
+});
