@@ -109,6 +109,20 @@ async function settledTiles(page: Page): Promise<{ tiles: number; decoded: numbe
   }));
 }
 
+/** The registration's new version has taken over: nothing waits any more. */
+async function newVersionActive(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const active = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as ServiceWorkerGlobalScope;
+        return registration.waiting === null && registration.active?.state === 'activated';
+      })
+      .catch(() => false);
+    if (active) return true;
+  }
+  return false;
+}
+
 function savedCount(page: Page): Promise<number> {
   return page.evaluate(
     async (name) => ((await caches.has(name)) ? (await (await caches.open(name)).keys()).length : 0),
@@ -257,6 +271,8 @@ describe('offline in the browser', () => {
       expect(await text(page, current('.pagetext'))).not.toContain(REVISED);
       await page.evaluate(() => Object.assign(window, { sameVisit: true }));
 
+      // A cache the guide no longer uses, as an older version may have left.
+      await page.evaluate(() => caches.open('velmara-runtime-v0'));
       site.serve(next);
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
       await page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
@@ -274,14 +290,16 @@ describe('offline in the browser', () => {
         await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
       ).toBe(true);
 
-      // The next start: every window of the guide closed, then opened again.
+      // The next start: every window of the guide closed, so the new version takes over; then opened again.
       await page.close();
+      await expect.poll(() => newVersionActive(context), { timeout: 30_000 }).toBe(true);
       const again = await context.newPage();
       await again.goto(site.url);
       await again.waitForSelector('html[data-ready="true"]');
       await waitIdle(again);
       await openSite(again, AION);
       expect(await text(again, current('.pagetext'))).toContain(REVISED);
+      expect(await again.evaluate(() => caches.keys())).not.toContain('velmara-runtime-v0');
     } finally {
       await close();
       await site.close();

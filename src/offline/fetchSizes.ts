@@ -8,13 +8,13 @@ const PARALLEL_REQUESTS = 6;
 export async function fetchSizes(
   urls: string[],
   sizes: Map<string, number>,
-  { signal, onSize }: { signal: AbortSignal; onSize(): void },
+  onSize: () => void,
 ): Promise<void> {
   const queue = urls.filter((url) => !sizes.has(url));
   const next = async (): Promise<void> => {
-    for (let url = queue.shift(); url && !signal.aborted; url = queue.shift()) {
+    for (let url = queue.shift(); url; url = queue.shift()) {
       try {
-        const response = await fetch(url, { method: 'HEAD', signal });
+        const response = await fetch(url, { method: 'HEAD' });
         const length = response.headers.get('Content-Length');
         if (response.ok && length !== null) sizes.set(url, Number(length));
       } catch {

@@ -64,19 +64,35 @@ async function readStorage(): Promise<void> {
   changed();
 }
 
+let measuring: Promise<void> | null = null;
+
+/** Asks the server for the sizes still unknown, also of a set that changed meanwhile; each address once. */
+async function measure(): Promise<void> {
+  const asked = new Set<string>();
+  status.measuring = true;
+  changed();
+  for (;;) {
+    const missing = status.files
+      .map((f) => f.url)
+      .filter((url) => !status.saved.has(url) && !status.sizes.has(url) && !asked.has(url));
+    if (missing.length === 0) break;
+    for (const url of missing) asked.add(url);
+    await fetchSizes(missing, status.sizes, changed);
+  }
+  status.measuring = false;
+  changed();
+}
+
 /** Prepares the set for `language`: reads what is saved, then asks the server for the other sizes. */
 export async function openOffline(language: Language): Promise<void> {
   status.files = offlineMedia(language);
   if (!status.saving) status.saved = await readSavedMedia().catch(() => new Map<string, number>());
   changed();
   void readStorage();
-  if (status.measuring) return;
-  status.measuring = true;
-  changed();
-  const missing = status.files.map((f) => f.url).filter((url) => !status.saved.has(url));
-  await fetchSizes(missing, status.sizes, { signal: new AbortController().signal, onSize: changed });
-  status.measuring = false;
-  changed();
+  measuring ??= measure().finally(() => {
+    measuring = null;
+  });
+  await measuring;
 }
 
 /** Saves what is missing of the set; resumes wherever an earlier save stopped. */

@@ -25,7 +25,6 @@ interface View {
   save: HTMLButtonElement;
   cancel: HTMLButtonElement;
   remove: HTMLButtonElement;
-  controls: HTMLElement;
 }
 
 const t = (key: string): string => trans().translate(`offline.${key}`);
@@ -80,11 +79,10 @@ export function buildOfflineScreen(page: HTMLElement): void {
     save: hook(page, '#offlineSave'),
     cancel: hook(page, '#offlineCancel'),
     remove: hook(page, '#offlineRemove'),
-    controls: hook(page, '.offline-controls'),
   };
   // In the shell there is no service worker to answer from the cache, so saving would gain nothing.
   if (isNative() || !canSaveMedia()) {
-    view.controls.hidden = true;
+    for (const part of page.querySelectorAll<HTMLElement>('.offline-controls')) part.hidden = true;
     view.message.textContent = t(isNative() ? 'status.native' : 'status.unsupported');
     return;
   }

@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { cacheNames } from 'workbox-core';
 import { PrecacheController, type PrecacheEntry, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 
@@ -7,15 +8,25 @@ declare const self: ServiceWorkerGlobalScope;
 /** Files fetched at once while installing; Workbox alone fetches one after another. */
 const PARALLEL_FETCHES = 8;
 
+/** Where the precache notes the files of the version that is active. */
+const listKey = (): string => new URL('__velmara-precache-list', self.registration.scope).href;
+
 /**
- * Precaches the shipped files and serves them, as Workbox's precacheAndRoute does, but installs with a
- * few requests in flight: a thousand map tiles one at a time keep a phone on a slow network busy for
- * minutes before the guide works offline. Files whose revision is already cached are not fetched again.
+ * Precaches the shipped files and serves them, as Workbox's precacheAndRoute does, with two changes:
+ * it installs with a few requests in flight (a thousand map tiles one at a time keep a phone on a slow
+ * network busy for minutes), and the files of the version before stay one version longer, so a page
+ * started by the old version a moment before the new one took over still finds its scripts.
+ * Files whose revision is already cached are not fetched again.
  */
 export function precacheInParallel(entries: (string | PrecacheEntry)[]): void {
   const controller = new PrecacheController();
   controller.addToCacheList(entries);
   registerRoute(new PrecacheRoute(controller));
+  // The previous version's files, asked for by a page that version started.
+  registerRoute(
+    ({ sameOrigin, request }) => sameOrigin && request.mode !== 'navigate',
+    async ({ request }) => (await (await caches.open(cacheNames.precache)).match(request)) ?? fetch(request),
+  );
 
   self.addEventListener('install', (event) => {
     const queue = [...controller.getURLsToCacheKeys()];
@@ -33,8 +44,18 @@ export function precacheInParallel(entries: (string | PrecacheEntry)[]): void {
     };
     event.waitUntil(Promise.all(Array.from({ length: PARALLEL_FETCHES }, fetchNext)));
   });
+
   self.addEventListener('activate', (event) => {
-    // Removes the files of earlier versions that this one no longer lists.
-    void controller.activate(event);
+    event.waitUntil(
+      (async () => {
+        const cache = await caches.open(cacheNames.precache);
+        const current = [...controller.getURLsToCacheKeys().values()];
+        const previous = (await (await cache.match(listKey()))?.json().catch(() => [])) as
+          string[] | undefined;
+        const keep = new Set([...current, ...(previous ?? []), listKey()]);
+        for (const request of await cache.keys()) if (!keep.has(request.url)) await cache.delete(request);
+        await cache.put(listKey(), new Response(JSON.stringify(current)));
+      })(),
+    );
   });
 }
