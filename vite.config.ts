@@ -1,8 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
 
-// The schema check is build-side only: the app's surface would carry zod into the page.
+import translations from './data/translations.json';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+import { offlinePlugin } from './scripts/offlinePlugin';
+// The schema checks are build-side only: the app's surfaces would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
-import { offlinePlugin } from './src/offline/pwaPlugin';
+import { assertAllMapData } from './src/map/assertAllMapData';
+import { assertTranslations } from './src/shell/translationSchema';
 
 // Broken content must stop the build, not reach a visitor.
 function checkCatalogues(): Plugin {
@@ -10,6 +14,8 @@ function checkCatalogues(): Plugin {
     name: 'velmara-check-catalogues',
     async buildStart() {
       await assertAllCatalogues();
+      assertTranslations(translations);
+      assertAllMapData();
     },
   };
 }
@@ -18,7 +24,7 @@ export default defineConfig({
   base: './',
   // A missing template or tile must be a 404, not index.html.
   appType: 'mpa',
-  plugins: [checkCatalogues(), offlinePlugin()],
+  plugins: [checkCatalogues(), contentSecurityPolicyPlugin(), offlinePlugin()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,

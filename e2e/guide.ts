@@ -75,6 +75,15 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
       offline: options.offline ?? false,
     },
   );
+  // Every breach of the page's security policy, kept for policyViolations.
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    const seen: string[] = [];
+    Object.defineProperty(window, 'policyViolations', { value: seen });
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
   // Nothing leaves the machine: outside hosts answer with a stub page, registered first so the substitutes win.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
@@ -106,6 +115,11 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
     },
     close: () => context.close(),
   };
+}
+
+/** What the page's security policy has refused so far, as "directive address". */
+export function policyViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { policyViolations: string[] }).policyViolations]);
 }
 
 export async function arrivals(page: Page): Promise<number> {

@@ -115,26 +115,72 @@ describe('the park map', () => {
     },
   );
 
-  it('START TRAIL on SHORT TRAIL draws its line; the MAP button of the about page clears it', async () => {
-    const { page, close } = await openGuide(browser);
-    await tapAndArrive(page, current('.tile[data-template="trails"]'), 'trails');
-    await tapAndArrive(page, current(`.list-button[data-site-id="${SHORT}"]`), 'trail');
-    await tapAndArrive(page, current('.trailMap .trailSelectButton'), 'paths');
-    await waitMap(page);
-    const line = trailsGeometry.trail3.features[0]!.geometry.coordinates;
-    expect(await mapView(page)).toMatchObject({ title: 'SHORT TRAIL', lines: 1, vertices: line.length });
-    expect(line).toHaveLength(54);
+  it.each([
+    [16, 'en', ['Information point', 'Toilets', 'Water tap', 'Refreshments']],
+    [18, 'el', ['Σημείο πληροφοριών', 'Τουαλέτες', 'Βρύση νερού']],
+  ])(
+    'at zoom %i in %s every tile on screen decodes, beside a legend of the markers',
+    async (zoom, language, rows) => {
+      const { page, close } = await openGuide(browser, { language });
+      await openMap(page);
+      await page.evaluate((z) => {
+        const map = (window as VelmaraWindow).velmara.state.mymap as { setZoom(z: number, o: unknown): void };
+        map.setZoom(z, { animate: false });
+      }, zoom);
+      const tiles = current('.offline-tiles img');
+      await page.waitForFunction(
+        ({ sel, z }) => {
+          const imgs = [...document.querySelectorAll<HTMLImageElement>(sel)].filter((img) =>
+            img.src.includes(`/mapTiles/${z}/`),
+          );
+          return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+        },
+        { sel: tiles, z: zoom },
+      );
+      const sizes = await page.$$eval(
+        tiles,
+        (imgs, z) =>
+          (imgs as HTMLImageElement[])
+            .filter((img) => img.src.includes(`/mapTiles/${z}/`))
+            .map((img) => img.naturalWidth),
+        zoom,
+      );
+      expect(new Set(sizes)).toEqual(new Set([256]));
+      const legend = await page.$$eval(current('.map-legend li'), (items) =>
+        items.map((li) => li.textContent?.trim()),
+      );
+      expect(legend).toEqual(rows);
+      await close();
+    },
+  );
 
-    for (const route of ['trail', 'trails', 'home']) {
-      await arriveAt(page, route, () => page.click(current('.navbar .back')));
-    }
-    expect(await snapshot(page)).toMatchObject({ selectedTrailKey: 'trail3' });
-    await tapAndArrive(page, current('.tile-about'), 'site');
-    await tapAndArrive(page, current('.siteMap .mapLink'), 'paths');
-    await waitMap(page);
-    expect(await mapView(page)).toMatchObject({ title: 'PARK MAP', lines: 0, vertices: null });
-    await close();
-  });
+  it.each([
+    ['en', 'SHORT TRAIL'],
+    ['de', 'ABGEKÜRZTER PFAD'],
+  ])(
+    'in %s START TRAIL on the short trail draws its line under %j; the about page clears it',
+    async (language, title) => {
+      const { page, close } = await openGuide(browser, { language });
+      await tapAndArrive(page, current('.tile[data-template="trails"]'), 'trails');
+      await tapAndArrive(page, current(`.list-button[data-site-id="${SHORT}"]`), 'trail');
+      expect(await text(page, current('.navbar .title'))).toBe(title);
+      await tapAndArrive(page, current('.trailMap .trailSelectButton'), 'paths');
+      await waitMap(page);
+      const line = trailsGeometry.trail3.features[0]!.geometry.coordinates;
+      expect(await mapView(page)).toMatchObject({ title, lines: 1, vertices: line.length });
+      expect(line).toHaveLength(54);
+
+      for (const route of ['trail', 'trails', 'home']) {
+        await arriveAt(page, route, () => page.click(current('.navbar .back')));
+      }
+      expect(await snapshot(page)).toMatchObject({ selectedTrailKey: 'trail3' });
+      await tapAndArrive(page, current('.tile-about'), 'site');
+      await tapAndArrive(page, current('.siteMap .mapLink'), 'paths');
+      await waitMap(page);
+      expect(await mapView(page)).toMatchObject({ title: 'PARK MAP', lines: 0, vertices: null });
+      await close();
+    },
+  );
 
   it.each([
     { key: 'VELMARA MEDIEVAL CASTLE', action: 'about', route: 'siteCastle', siteId: 1 },

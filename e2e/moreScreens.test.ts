@@ -165,6 +165,7 @@ describe('the tombs', () => {
       s.selectedTrailName = 'SHORT TRAIL';
     });
     await openTombs(page);
+    expect(await heading(page)).toBe('TOMBS OF THE KINGS');
     const expected = tombs.map((b, i) => ({ id: String(i), title: b.title.en }));
     expect(expected).toHaveLength(10);
     expect(expected[0]!.title).toBe('Tomb of the Kings');

@@ -198,6 +198,38 @@ describe('the category list', () => {
   });
 });
 
+describe('the list pictures', () => {
+  it('the category and sites lists show their pictures from the WebP copy a phone screen needs', async () => {
+    const { page, close } = await openGuide(browser);
+    await openCategories(page);
+    const shown = async () => {
+      const selector = current('.list-button-picture');
+      // Lazy pictures: those on screen must arrive; the rest may wait until scrolled to.
+      await page.waitForFunction((sel) => {
+        const onScreen = [...document.querySelectorAll<HTMLImageElement>(sel)].filter(
+          (img) => img.getBoundingClientRect().top < innerHeight,
+        );
+        return onScreen.length > 0 && onScreen.every((img) => img.complete && img.naturalWidth > 0);
+      }, selector);
+      return page.$$eval(selector, (imgs) =>
+        (imgs as HTMLImageElement[])
+          .filter((img) => img.getBoundingClientRect().top < innerHeight)
+          .map((img) => new URL(img.currentSrc).pathname),
+      );
+    };
+    const folder = '/img/menus/historicalsites/';
+    const stem = (name: string) => name.replace(/\.jpg$/, '');
+    expect(await shown()).toEqual(categories.map((b) => `${folder}${stem(b.bgImage)}-400w.webp`));
+    await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'sites');
+    const pictures = await shown();
+    expect(pictures.length).toBeGreaterThanOrEqual(3);
+    expect(pictures).toEqual(
+      listed.slice(0, pictures.length).map((i) => `${folder}${stem(entry(i).bgImage)}-400w.webp`),
+    );
+    await close();
+  });
+});
+
 describe('the About-the-park page', () => {
   it.each(['en', 'ru'] as const)('in %s: every photo, the map and the autoplay video', async (language) => {
     const { page, close } = await openGuide(browser, { language });

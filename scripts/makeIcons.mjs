@@ -10,7 +10,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,12 +45,16 @@ export const ICONS = [
   { file: 'apple-touch-icon.png', size: 180, bleed: true, scale: 0.78 },
 ];
 
-export function writeIcons(outDir = join(ROOT, 'public', 'icons')) {
+export async function writeIcons(outDir = join(ROOT, 'public', 'icons')) {
   mkdirSync(outDir, { recursive: true });
   for (const icon of ICONS) {
-    const png = new Resvg(iconSvg(icon), { fitTo: { mode: 'width', value: icon.size } }).render().asPng();
+    // Drawn at four times the largest size, then scaled down, for clean edges.
+    const png = await sharp(Buffer.from(iconSvg(icon)), { density: 288 })
+      .resize(icon.size, icon.size)
+      .png({ compressionLevel: 9 })
+      .toBuffer();
     writeFileSync(join(outDir, icon.file), png);
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) writeIcons();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await writeIcons();

@@ -1,12 +1,15 @@
-// Writes the park map's data: the four trail lines, the point collections, the offline tiles
-// and the marker pictures. Deterministic: the same run always writes the same bytes.
+// Writes the park map's data: the four trail lines, the point collections, the offline tiles drawn
+// from the park plan (data/map/plan.geojson) with their manifest, and the marker pictures.
+// Deterministic: the same run always writes the same bytes.
 // Usage: node scripts/makeMapData.mjs
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 
 import { format, resolveConfig } from 'prettier';
+import sharp from 'sharp';
+
+import { planSvg, TILE } from './lib/planSvg.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const EARTH_RADIUS_M = 6371008.8;
@@ -29,6 +32,12 @@ export function lineLengthM(points) {
   return total;
 }
 
+/**
+ * The four trails: the figures they must keep, and the way each walks through the park from its first
+ * vertex, out along the footpaths past the sites and back to the entrance. The waypoints on the edges of
+ * each box are where the trail reaches it; the spur (a path out to a viewpoint and back) is as long as
+ * the trail's length needs.
+ */
 export const TRAIL_FACTS = [
   {
     key: 'trail1',
@@ -37,7 +46,46 @@ export const TRAIL_FACTS = [
     lon: [32.40374, 32.41062],
     lat: [34.756065, 34.763703],
     first: [32.408273, 34.756065],
-    lobes: 5,
+    via: [
+      [32.4074, 34.75625],
+      [32.4066, 34.7566],
+      [32.4056, 34.7569],
+      [32.4046, 34.757],
+      [32.4044, 34.7565],
+      [32.4038, 34.7566],
+      [32.40374, 34.7572],
+      [32.4038, 34.7585],
+      [32.4047, 34.759],
+      [32.4055, 34.7586],
+      [32.4063, 34.7577],
+      [32.4068, 34.7584],
+      [32.4061, 34.7591],
+      [32.4058, 34.7596],
+      [32.4061, 34.7607],
+      [32.4057, 34.7619],
+      [32.4063, 34.7631],
+      [32.4066, 34.7622],
+      [32.4072, 34.7626],
+      [32.4075, 34.763703],
+      [32.409, 34.7629],
+      [32.4101, 34.7621],
+      [32.4106, 34.7613],
+      [32.41062, 34.7605],
+      [32.4099, 34.7596],
+      [32.4087, 34.7603],
+      [32.4088, 34.7613],
+      [32.4078, 34.7615],
+      [32.4069, 34.761],
+      [32.4076, 34.7599],
+      [32.4072, 34.7594],
+      [32.408, 34.7586],
+      [32.4092, 34.7582],
+      [32.4101, 34.7578],
+      [32.41, 34.7569],
+      [32.4092, 34.7566],
+      [32.4089, 34.7562],
+    ],
+    spur: { after: 16, toward: [32.4047, 34.7612] },
   },
   {
     key: 'trail2',
@@ -46,7 +94,32 @@ export const TRAIL_FACTS = [
     lon: [32.403413, 32.410049],
     lat: [34.756213, 34.760905],
     first: [32.407694, 34.756213],
-    lobes: 6,
+    via: [
+      [32.4066, 34.7566],
+      [32.4056, 34.7569],
+      [32.4046, 34.757],
+      [32.4044, 34.7565],
+      [32.4038, 34.7566],
+      [32.403413, 34.7578],
+      [32.404, 34.7587],
+      [32.405, 34.7584],
+      [32.4063, 34.7577],
+      [32.4068, 34.7584],
+      [32.4061, 34.7591],
+      [32.4058, 34.7596],
+      [32.4061, 34.7604],
+      [32.4068, 34.7606],
+      [32.4079, 34.760905],
+      [32.4092, 34.7606],
+      [32.410049, 34.7597],
+      [32.4097, 34.7586],
+      [32.41, 34.7578],
+      [32.41, 34.7569],
+      [32.4092, 34.7566],
+      [32.4085, 34.7566],
+      [32.4079, 34.75625],
+    ],
+    spur: { after: 12, toward: [32.40345, 34.7597] },
   },
   {
     key: 'trail3',
@@ -55,7 +128,24 @@ export const TRAIL_FACTS = [
     lon: [32.405666, 32.410038],
     lat: [34.75607, 34.760539],
     first: [32.408241, 34.756087],
-    lobes: 3,
+    via: [
+      [32.4072, 34.75607],
+      [32.4064, 34.7563],
+      [32.405666, 34.757],
+      [32.4059, 34.758],
+      [32.4063, 34.7577],
+      [32.4068, 34.7584],
+      [32.4061, 34.7591],
+      [32.4068, 34.7596],
+      [32.4071, 34.760539],
+      [32.408, 34.7605],
+      [32.4092, 34.7603],
+      [32.410038, 34.7592],
+      [32.4097, 34.758],
+      [32.4091, 34.7568],
+      [32.4086, 34.7562],
+    ],
+    spur: { after: 10, toward: [32.4095, 34.7575] },
   },
   {
     key: 'trail4',
@@ -64,26 +154,33 @@ export const TRAIL_FACTS = [
     lon: [32.403735, 32.410053],
     lat: [34.756087, 34.760733],
     first: [32.408241, 34.756087],
-    lobes: 4,
+    via: [
+      [32.4074, 34.75625],
+      [32.4066, 34.7566],
+      [32.4056, 34.7569],
+      [32.4046, 34.757],
+      [32.4044, 34.7565],
+      [32.4038, 34.7566],
+      [32.403735, 34.7572],
+      [32.4042, 34.7578],
+      [32.4052, 34.7578],
+      [32.4063, 34.7577],
+      [32.4068, 34.7584],
+      [32.4061, 34.7591],
+      [32.4066, 34.7595],
+      [32.4072, 34.7601],
+      [32.4078, 34.760733],
+      [32.409, 34.7604],
+      [32.410053, 34.7595],
+      [32.4096, 34.7582],
+      [32.41, 34.7578],
+      [32.41, 34.7569],
+      [32.4092, 34.7566],
+      [32.4087, 34.7564],
+    ],
+    spur: { after: 7, toward: [32.4047, 34.7598] },
   },
 ];
-
-/** A dense closed wavy loop, scaled to fill the trail's box exactly. */
-function denseLoop(fact, amplitude, samples = 4000) {
-  const raw = [];
-  for (let i = 0; i < samples; i++) {
-    const t = (2 * Math.PI * i) / samples;
-    const r = 1 + amplitude * Math.sin(fact.lobes * t + 0.7);
-    raw.push([r * Math.sin(t), -r * Math.cos(t)]);
-  }
-  const xs = raw.map((p) => p[0]);
-  const ys = raw.map((p) => p[1]);
-  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
-  return raw.map(([x, y]) => [
-    fact.lon[0] + ((x - x0) / (x1 - x0)) * (fact.lon[1] - fact.lon[0]),
-    fact.lat[0] + ((y - y0) / (y1 - y0)) * (fact.lat[1] - fact.lat[0]),
-  ]);
-}
 
 /** `count` vertices evenly spaced along the polyline, its two ends kept. */
 function resample(points, count) {
@@ -106,23 +203,44 @@ function resample(points, count) {
   return out;
 }
 
-/** The loop walked from the entrance point: out to the loop, once round, and back, ending 1 m beside the start. */
-function trailFor(fact, amplitude) {
-  const loop = denseLoop(fact, amplitude);
-  let nearest = 0;
-  loop.forEach((p, i) => {
-    if (distanceM(p, fact.first) < distanceM(loop[nearest], fact.first)) nearest = i;
-  });
-  const round = [...loop.slice(nearest), ...loop.slice(0, nearest), loop[nearest]];
+/** The walk with its spur `reach` (0 to 1) of the way out, ending 1 m beside the start. */
+function routeFor(fact, reach) {
+  const { after, toward } = fact.spur;
+  const from = fact.via[after];
+  const tip = [from[0] + reach * (toward[0] - from[0]), from[1] + reach * (toward[1] - from[1])];
   const end = [fact.first[0] + 0.00001, fact.first[1]];
-  const line = resample([fact.first, ...round, end], fact.vertices);
-  const round6 = (v) => Math.round(v * 1e9) / 1e9;
-  return line.map(([lon, lat]) => [round6(lon), round6(lat)]);
+  return [fact.first, ...fact.via.slice(0, after + 1), tip, from, ...fact.via.slice(after + 1), end];
 }
 
-/** Finds the wave amplitude whose line has the trail's length. */
+/** The trail's vertices along the route; the vertex nearest each outermost waypoint moves onto it. */
+function trailFor(fact, reach) {
+  const route = routeFor(fact, reach);
+  const line = resample(route, fact.vertices);
+  // Even spacing steps over corners; the outermost waypoints are kept, so the line reaches its box.
+  const extremes = [
+    route.reduce((a, b) => (b[0] < a[0] ? b : a)),
+    route.reduce((a, b) => (b[0] > a[0] ? b : a)),
+    route.reduce((a, b) => (b[1] < a[1] ? b : a)),
+    route.reduce((a, b) => (b[1] > a[1] ? b : a)),
+  ];
+  const moved = new Set([0, line.length - 1]);
+  for (const extreme of extremes) {
+    if (line.some((p) => p[0] === extreme[0] && p[1] === extreme[1])) continue;
+    let nearest = -1;
+    line.forEach((p, i) => {
+      if (!moved.has(i) && (nearest < 0 || distanceM(p, extreme) < distanceM(line[nearest], extreme)))
+        nearest = i;
+    });
+    line[nearest] = [...extreme];
+    moved.add(nearest);
+  }
+  const round9 = (v) => Math.round(v * 1e9) / 1e9;
+  return line.map(([lon, lat]) => [round9(lon), round9(lat)]);
+}
+
+/** Finds the spur whose trail has the trail's length. */
 export function makeTrail(fact) {
-  let [low, high] = [0, 0.9];
+  let [low, high] = [0, 1];
   for (let i = 0; i < 40; i++) {
     const mid = (low + high) / 2;
     if (lineLengthM(trailFor(fact, mid)) < fact.lengthM) low = mid;
@@ -234,43 +352,6 @@ export function makeCollections() {
   };
 }
 
-// ---------- PNG ----------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-/** PNG of `rows` (one Buffer per row, filter byte excluded); colorType 3 = palette, 6 = RGBA. */
-function encodePng(width, height, colorType, rows, palette) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = colorType;
-  const raw = Buffer.concat(rows.flatMap((row) => [Buffer.from([0]), row]));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    ...(palette ? [chunk('PLTE', Buffer.from(palette.flat()))] : []),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 // ---------- tiles ----------
 
 export const TILE_RANGES = [
@@ -292,96 +373,81 @@ export function tileList() {
   return list;
 }
 
-const TILE = 256;
-// land, sea, grid, path, shore
-const TILE_PALETTE = [
-  [238, 226, 196],
-  [180, 206, 214],
-  [222, 206, 170],
-  [196, 164, 120],
-  [150, 130, 96],
-];
-const toMercator = (lon, lat) => {
-  const s = Math.sin((lat * Math.PI) / 180);
-  return [(lon + 180) / 360, 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)];
-};
-const [COAST_X, COAST_Y] = toMercator(32.4, 34.752);
-// A few straight walkways in world units: point and direction.
-const WALKWAYS = [
-  [toMercator(32.3995, 34.7555), toMercator(32.4115, 34.7605)],
-  [toMercator(32.4065, 34.749), toMercator(32.4065, 34.785)],
-  [toMercator(32.39, 34.7645), toMercator(32.42, 34.7695)],
-];
+/** The park plan that the tiles are drawn from. */
+export const PLAN_FILE = join(ROOT, 'data/map/plan.geojson');
 
-function tilePng(z, x, y) {
-  const world = TILE * 2 ** z;
-  const rows = [];
-  const gridStep = 2 ** (z - 15);
-  for (let py = 0; py < TILE; py++) {
-    const row = Buffer.alloc(TILE);
-    const wy = (y * TILE + py + 0.5) / world;
-    for (let px = 0; px < TILE; px++) {
-      const wx = (x * TILE + px + 0.5) / world;
-      // Shore: a gently waving line from north-west to south-east; the sea lies south-west of it.
-      const dx = (wx - COAST_X) * 2 ** 17;
-      const dy = (wy - COAST_Y) * 2 ** 17;
-      const side = dy - dx * 0.9 - 1.5 * Math.sin(dx * 0.35);
-      const shoreWidth = 2 ** (10 - z);
-      let index = side > shoreWidth ? 1 : side > -shoreWidth ? 4 : 0;
-      if (index === 0) {
-        const gx = ((x * TILE + px) % (TILE * gridStep)) / gridStep;
-        const gy = ((y * TILE + py) % (TILE * gridStep)) / gridStep;
-        if (gx < 1 || gy < 1) index = 2;
-        for (const [[ax, ay], [bx, by]] of WALKWAYS) {
-          const [ux, uy] = [bx - ax, by - ay];
-          const d = Math.abs((wx - ax) * uy - (wy - ay) * ux) / Math.hypot(ux, uy);
-          if (d * world < 1.5 + (z - 15)) index = 3;
-        }
-      }
-      row[px] = index;
+/**
+ * Renders the tiles of one zoom level from the plan: the whole level is drawn at once, so that names
+ * and lines run on across tile edges, and then cut into its tiles.
+ * @param {{ features: object[] }} plan
+ * @param {{ z: number, x: number[], y: number[] }} range
+ * @returns {AsyncGenerator<{ z: number, x: number, y: number, png: Buffer }>}
+ */
+export async function* renderZoom(plan, { z, x, y }) {
+  const view = {
+    left: x[0] * TILE,
+    top: y[0] * TILE,
+    width: (x[1] - x[0] + 1) * TILE,
+    height: (y[1] - y[0] + 1) * TILE,
+  };
+  const { data, info } = await sharp(Buffer.from(planSvg(plan, z, view)), { limitInputPixels: false })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
+  for (let tx = x[0]; tx <= x[1]; tx++)
+    for (let ty = y[0]; ty <= y[1]; ty++) {
+      if (!tileShipped(z, tx, ty)) continue;
+      const png = await sharp(data, raw)
+        .extract({ left: (tx - x[0]) * TILE, top: (ty - y[0]) * TILE, width: TILE, height: TILE })
+        .png({ palette: true, colours: 128, compressionLevel: 9, effort: 10, dither: 0 })
+        .toBuffer();
+      yield { z, x: tx, y: ty, png };
     }
-    rows.push(row);
-  }
-  return encodePng(TILE, TILE, 3, rows, TILE_PALETTE);
+}
+
+/**
+ * The TileJSON manifest of the tile folder, in the form the park's tile tool writes it: a byte-order
+ * mark and four comment lines before the object. The app itself never reads it.
+ */
+export function tileManifest() {
+  const manifest = {
+    tilejson: '1.0.0',
+    name: 'My Map',
+    description: 'Velmara park plan (data/map/plan.geojson) rendered by scripts/makeMapData.mjs with sharp',
+    attribution: '© OpenStreetMap contributors. Tiles: CC-BY-SA 2.0',
+    tiles: ['tiles/{z}/{x}/{y}.png'],
+    minzoom: 15,
+    maxzoom: 19,
+    bounds: [32.399302, 34.751709, 32.420508, 34.78044],
+    center: [32.409905, 34.766075, 15],
+  };
+  const comments = [
+    '// TileJSON 1.0.0 manifest of the offline tiles.',
+    '// Tiles: {z}/{x}/{y}.png, zoom 15 to 18; zoom 19 is not shipped.',
+    '// Generated by npm run map-data; edit data/map/plan.geojson and run it again.',
+    '// The guide does not read this file.',
+  ];
+  return `\uFEFF${comments.join('\n')}\n${JSON.stringify(manifest, null, 2)}\n`;
 }
 
 // ---------- marker pictures ----------
 
-/** RGBA picture from a function of the pixel centre returning [r, g, b, a] or null. */
-function picture(width, height, paint) {
-  const rows = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(width * 4);
-    for (let x = 0; x < width; x++) {
-      const c = paint(x + 0.5, y + 0.5);
-      if (c) row.set(c, x * 4);
-    }
-    rows.push(row);
-  }
-  return encodePng(width, height, 6, rows);
-}
-/** A 25 × 41 pin: square head with rounded corners, pointed foot, a pictogram inside. */
-function pin(color, glyph) {
-  return picture(25, 41, (x, y) => {
-    const inHead = x > 1 && x < 24 && y > 1 && y < 24;
-    const inFoot = y >= 24 && y < 40 && Math.abs(x - 12.5) < (40 - y) * 0.45;
-    if (!inHead && !inFoot) return null;
-    const edge = x < 2.5 || x > 22.5 || y < 2.5 || (inFoot && Math.abs(x - 12.5) > (40 - y) * 0.45 - 1);
-    if (edge) return [40, 40, 40, 255];
-    return glyph(x, y) ? [255, 255, 255, 255] : [...color, 255];
-  });
-}
-const waterDrop = (x, y) =>
-  (y > 11 && Math.hypot(x - 12.5, y - 14) < 5) || (y >= 5 && y <= 11 && Math.abs(x - 12.5) < (y - 5) * 0.7);
-const cup = (x, y) =>
-  (x > 7 && x < 16 && y > 9 && y < 18) ||
-  (x >= 16 && x < 19 && y > 11 && y < 15 && !(x > 16.5 && x < 17.5 && y > 12 && y < 14)) ||
-  (y >= 18 && y < 20 && x > 6 && x < 17);
-const shadow = () =>
-  picture(41, 41, (x, y) => {
-    const d = Math.hypot((x - 20) / 18, (y - 33) / 6);
-    return d < 1 ? [0, 0, 0, Math.round(90 * (1 - d))] : null;
-  });
+const PIN_PATH =
+  'M3 1.5h19a1.5 1.5 0 0 1 1.5 1.5v19a1.5 1.5 0 0 1-1.5 1.5h-6l-3.5 16l-3.5-16h-6a1.5 1.5 0 0 1-1.5-1.5v-19a1.5 1.5 0 0 1 1.5-1.5z';
+/** A 25 × 41 pin with a square head and a pictogram inside. */
+const pinSvg = (colour, glyph) =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="41" viewBox="0 0 25 41">' +
+  `<path d="${PIN_PATH}" fill="${colour}" stroke="#282828" stroke-width="1"/>${glyph}</svg>`;
+const WATER_DROP = '<path d="M12.5 5c3 4.5 5 7.2 5 9.6a5 5 0 0 1-10 0c0-2.4 2-5.1 5-9.6z" fill="#fff"/>';
+const CUP =
+  '<path d="M7 9h9v6a4 4 0 0 1-4 4h-1a4 4 0 0 1-4-4z" fill="#fff"/>' +
+  '<path d="M16 11h1.5a2 2 0 0 1 0 4H16" fill="none" stroke="#fff" stroke-width="1.4"/>' +
+  '<rect x="6" y="19.5" width="11" height="1.6" rx="0.8" fill="#fff"/>';
+const SHADOW =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="41" height="41"><defs><radialGradient id="s">' +
+  '<stop offset="0" stop-opacity="0.35"/><stop offset="1" stop-opacity="0"/></radialGradient></defs>' +
+  '<ellipse cx="20" cy="33" rx="18" ry="6" fill="url(#s)"/></svg>';
+const svgPng = (svg) => sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer();
 
 // ---------- writing ----------
 
@@ -397,22 +463,26 @@ async function main() {
   for (const [name, value] of Object.entries(collections))
     await writeJson(join(ROOT, 'data/map', `${name}.json`), value);
 
+  const plan = JSON.parse(readFileSync(PLAN_FILE, 'utf8'));
   const tileRoot = join(ROOT, 'public/mapTiles');
   rmSync(tileRoot, { recursive: true, force: true });
   let bytes = 0;
-  for (const { z, x, y } of tileList()) {
-    const file = join(tileRoot, String(z), String(x), `${y}.png`);
-    mkdirSync(dirname(file), { recursive: true });
-    const png = tilePng(z, x, y);
-    bytes += png.length;
-    writeFileSync(file, png);
-  }
+  let count = 0;
+  for (const range of TILE_RANGES)
+    for await (const { z, x, y, png } of renderZoom(plan, range)) {
+      const file = join(tileRoot, String(z), String(x), `${y}.png`);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, png);
+      bytes += png.length;
+      count++;
+    }
+  writeFileSync(join(tileRoot, 'tiles.json'), tileManifest());
   const img = join(ROOT, 'public/img');
   mkdirSync(img, { recursive: true });
-  writeFileSync(join(img, 'waterTap.png'), pin([42, 159, 214], waterDrop));
-  writeFileSync(join(img, 'refreshments.png'), pin([217, 130, 43], cup));
-  writeFileSync(join(img, 'markers_shadow.png'), shadow());
-  console.log(`map data written: ${tileList().length} tiles, ${Math.round(bytes / 1024)} KiB`);
+  writeFileSync(join(img, 'waterTap.png'), await svgPng(pinSvg('#2a9fd6', WATER_DROP)));
+  writeFileSync(join(img, 'refreshments.png'), await svgPng(pinSvg('#d9822b', CUP)));
+  writeFileSync(join(img, 'markers_shadow.png'), await svgPng(SHADOW));
+  console.log(`map data written: ${count} tiles, ${Math.round(bytes / 1024)} KiB`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();

@@ -5,7 +5,7 @@ export interface Picture {
   file: string;
   /** The file name. */
   name: string;
-  /** The text shown in large letters. */
+  /** The English title of the first entry that shows it (helps choose the subject). */
   label: string;
 }
 
@@ -14,11 +14,15 @@ export const PICTURE_HEIGHT: number;
 export const PICTURE_FOLDERS: Readonly<Record<string, string>>;
 export const FIXED_PICTURES: string[];
 
+export function subjectFor(...texts: string[]): string;
 export function labelFromName(name: string): string;
 export function listPictures(dataDir: string): Picture[];
-export function renderListPicture(picture: { name: string; label: string }): Buffer;
+export function variantWidths(file: string): number[];
+export function variantFile(file: string, width: number): string;
+export function listPictureSvg(picture: { name: string; label: string }, width?: number): string;
+export function renderListPicture(picture: { name: string; label: string }): Promise<Buffer>;
 export function writePictures(options?: {
   dataDir?: string;
   publicDir?: string;
   only?: (picture: Picture) => boolean;
-}): { written: string[]; unchanged: string[] };
+}): Promise<{ written: string[]; unchanged: string[] }>;

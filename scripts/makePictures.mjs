@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 /**
  * Writes the list-screen pictures of the guide into public/img/menus/: one baseline JPEG for every
- * "bgImage" of every catalogue, for the mosaics picture button and for the front-page backgrounds.
- * Each picture carries a readable label, a colour and a shape of its own, all derived from its name, and
- * the same catalogues always give the same bytes.
+ * "bgImage" of every catalogue, for the mosaics picture button and for the front-page backgrounds, and
+ * beside each the WebP sizes a phone shows. Each is an illustration of its place (its subject read from
+ * the name, its colours and layout derived from it), without any text, and the same catalogues always
+ * give the same bytes.
  *
  * Usage: node scripts/makePictures.mjs [--data DIR] [--public DIR]
  */
@@ -11,13 +12,11 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { createRaster } from './lib/createRaster.mjs';
-import { drawMotif, MOTIFS } from './lib/drawMotif.mjs';
-import { drawText, drawTextBlock, measureText, toFontText } from './lib/drawText.mjs';
-import { encodeJpeg } from './lib/encodeJpeg.mjs';
-import { hashName, seededRandom } from './lib/hashName.mjs';
+import { sceneSvg, subjectFor } from './lib/drawScene.mjs';
 import { cleanName, loadCatalogues } from './lib/loadCatalogues.mjs';
-import { paletteFor } from './lib/paletteFor.mjs';
+import { renderSvg } from './lib/renderSvg.mjs';
+
+export { subjectFor } from './lib/drawScene.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -51,7 +50,7 @@ export const FIXED_PICTURES = [
  * @typedef {object} Picture
  * @property {string} file path under public/, such as img/menus/tombsPage/Tomb_3-1.jpg
  * @property {string} name the file name
- * @property {string} label the text shown in large letters
+ * @property {string} label the English title of the first entry that shows it (helps choose the subject)
  */
 
 /**
@@ -95,59 +94,75 @@ export function listPictures(dataDir) {
 }
 
 /**
- * Draws one list picture: a background of the name's colour, the name's shape, the label in large letters
- * on a dark band and the file name in small letters.
- * @param {{ name: string, label: string }} picture
- * @returns {Buffer} a baseline JPEG
+ * The widths of the WebP copies of a picture, 1× and 2× of what a phone shows: the list pictures fill its
+ * width; a front-page tile in the two-column grid is about as high as it is wide, so its 640 × 400
+ * picture, covering it, is drawn about 300 px wide.
+ * @param {string} file path under public/
+ * @returns {number[]}
  */
-export function renderListPicture({ name, label }) {
-  const w = PICTURE_WIDTH;
-  const h = PICTURE_HEIGHT;
-  const palette = paletteFor(name);
-  const seed = hashName(`shape:${name}`);
-  const motif = MOTIFS[seed % MOTIFS.length] ?? 'circle';
-  const raster = createRaster(w, h);
-  const random = seededRandom(seed ^ 0x5bd1e995);
-  raster.gradient(palette.top, palette.bottom, 18, random);
-  drawMotif(raster, motif, { x: 190, y: 44, w: 260, h: 196 }, palette, seed);
-  raster.shade(0, 262, w, h - 262, 0.4);
-  drawTextBlock(raster, label, {
-    x: 16,
-    y: 274,
-    width: w - 32,
-    height: 114,
-    maxScale: 5,
-    minScale: 2,
-    rgb: [255, 255, 255],
-    shadow: palette.dark,
-  });
-  const caption = toFontText(name);
-  raster.shade(0, 0, measureText(caption, 2) + 16, 30, 0.45);
-  drawText(raster, caption, 8, 8, 2, [255, 255, 255]);
-  return encodeJpeg(raster, 80);
+export function variantWidths(file) {
+  return file.startsWith('img/menus/homepage/') ? [300, 400, 600, 800] : [400, 800];
 }
 
 /**
- * Writes every picture under publicDir, leaving a file alone when it already holds the same bytes.
- * @param {{ dataDir?: string, publicDir?: string, only?: (picture: Picture) => boolean }} [options]
- * @returns {{ written: string[], unchanged: string[] }} paths under publicDir
+ * The path of a picture's WebP copy of the given width: Odeon-2.jpg gives Odeon-2-400w.webp.
+ * @param {string} file
+ * @param {number} width
  */
-export function writePictures({ dataDir = join(ROOT, 'data'), publicDir = join(ROOT, 'public'), only } = {}) {
+export function variantFile(file, width) {
+  return `${file.replace(/\.[^./]+$/, '')}-${width}w.webp`;
+}
+
+/**
+ * The SVG of one list picture: an illustration of the subject its name or title calls for.
+ * @param {{ name: string, label: string }} picture
+ * @param {number} [width]
+ */
+export function listPictureSvg({ name, label }, width = PICTURE_WIDTH) {
+  const height = Math.round((width * PICTURE_HEIGHT) / PICTURE_WIDTH);
+  return sceneSvg({ seed: name, subject: subjectFor(name, label), width, height });
+}
+
+/**
+ * Draws one list picture.
+ * @param {{ name: string, label: string }} picture
+ * @returns {Promise<Buffer>} a baseline JPEG
+ */
+export function renderListPicture(picture) {
+  return renderSvg(listPictureSvg(picture), 'jpeg');
+}
+
+/**
+ * Writes every picture and its WebP copies under publicDir, leaving a file alone when it already holds
+ * the same bytes.
+ * @param {{ dataDir?: string, publicDir?: string, only?: (picture: Picture) => boolean }} [options]
+ * @returns {Promise<{ written: string[], unchanged: string[] }>} paths under publicDir
+ */
+export async function writePictures({
+  dataDir = join(ROOT, 'data'),
+  publicDir = join(ROOT, 'public'),
+  only,
+} = {}) {
   /** @type {string[]} */
   const written = [];
   /** @type {string[]} */
   const unchanged = [];
-  for (const picture of listPictures(dataDir)) {
-    if (only && !only(picture)) continue;
-    const bytes = renderListPicture(picture);
-    const target = join(publicDir, picture.file);
+  /** @param {string} file @param {Buffer} bytes */
+  const put = (file, bytes) => {
+    const target = join(publicDir, file);
     if (existsSync(target) && readFileSync(target).equals(bytes)) {
-      unchanged.push(picture.file);
-      continue;
+      unchanged.push(file);
+      return;
     }
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, bytes);
-    written.push(picture.file);
+    written.push(file);
+  };
+  for (const picture of listPictures(dataDir)) {
+    if (only && !only(picture)) continue;
+    put(picture.file, await renderListPicture(picture));
+    for (const width of variantWidths(picture.file))
+      put(variantFile(picture.file, width), await renderSvg(listPictureSvg(picture, width), 'webp'));
   }
   return { written, unchanged };
 }
@@ -159,6 +174,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     const i = args.indexOf(flag);
     return i >= 0 && args[i + 1] ? resolve(/** @type {string} */ (args[i + 1])) : undefined;
   };
-  const { written, unchanged } = writePictures({ dataDir: option('--data'), publicDir: option('--public') });
+  const { written, unchanged } = await writePictures({
+    dataDir: option('--data'),
+    publicDir: option('--public'),
+  });
   console.log(`makePictures: ${written.length} written, ${unchanged.length} unchanged`);
 }

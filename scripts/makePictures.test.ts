@@ -1,13 +1,23 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { labelFromName, listPictures, renderListPicture, writePictures } from './makePictures.mjs';
+import {
+  FIXED_PICTURES,
+  labelFromName,
+  listPictures,
+  listPictureSvg,
+  renderListPicture,
+  subjectFor,
+  variantFile,
+  writePictures,
+} from './makePictures.mjs';
 
 const fixtures = fileURLToPath(new URL('../server/fixtures', import.meta.url));
 const made: string[] = [];
@@ -39,25 +49,65 @@ describe('makePictures', () => {
     expect(labelFromName(name)).toBe(label);
   });
 
-  it('draws a 640x400 baseline JPEG that differs from name to name', () => {
-    const a = renderListPicture({ name: 'Tomb_1-1.jpg', label: 'TOMB 1' });
-    const b = renderListPicture({ name: 'Tomb_2-1.jpg', label: 'TOMB 2' });
-    const image = jpeg.decode(a, { useTArray: true });
-    expect([image.width, image.height]).toEqual([640, 400]);
-    expect(a.includes(Buffer.from([0xff, 0xc0]))).toBe(true);
+  it('draws a 640x400 baseline JPEG that differs from name to name', async () => {
+    const [a, b] = await Promise.all([
+      renderListPicture({ name: 'Tomb_1-1.jpg', label: 'TOMB 1' }),
+      renderListPicture({ name: 'Tomb_2-1.jpg', label: 'TOMB 2' }),
+    ]);
+    const meta = await sharp(a).metadata();
+    expect([meta.format, meta.width, meta.height, meta.isProgressive]).toEqual(['jpeg', 640, 400, false]);
     expect(a.equals(b)).toBe(false);
   });
 
-  it('writes the same bytes on every run', async () => {
+  it.each([
+    ['Room-7-2.jpg', 'ROOM 7', 'mosaic'],
+    ['Room_11-1.jpg', 'Room 11', 'mosaic'],
+    ['House_of_Aion-2.jpg', 'VELMARA MEDIEVAL CASTLE', 'villa'],
+    ['Odeon-5.jpg', 'THE ODEON', 'theatre'],
+    ['Saranta_Kolones_Castle-7.jpg', 'SHORT TRAIL', 'castle'],
+    ['TombofKings-MAIN.jpg', 'Tomb of the Kings', 'tomb'],
+    ['Tumulus-MAIN.jpg', 'Tumulus', 'tumulus'],
+    ['panagia-MAIN.jpg', 'Panagia Limeniotissa', 'church'],
+    ['whole_park-2.jpg', 'whole park', 'landscape'],
+  ])('%s (%s) shows a %s', (name, label, subject) => {
+    expect(subjectFor(name, label)).toBe(subject);
+  });
+
+  it('puts no text on a list picture', () => {
+    for (const picture of listPictures(fixtures)) expect(listPictureSvg(picture)).not.toMatch(/<text|<tspan/);
+  });
+
+  it('writes the same bytes on every run, with WebP copies at the widths a phone shows', async () => {
     const runs = await Promise.all([0, 1].map(() => mkdtemp(join(tmpdir(), 'pictures-test-'))));
     made.push(...runs);
     const only = (p: { name: string }) => p.name === 'House_of_Aion-2.jpg';
+    const files = [
+      'img/menus/historicalsites/House_of_Aion-2.jpg',
+      'img/menus/historicalsites/House_of_Aion-2-400w.webp',
+      'img/menus/historicalsites/House_of_Aion-2-800w.webp',
+    ];
     for (const publicDir of runs)
-      expect(writePictures({ dataDir: fixtures, publicDir, only }).written).toHaveLength(1);
-    const [first, second] = await Promise.all(
-      runs.map((dir) => readFile(join(dir, 'img/menus/historicalsites/House_of_Aion-2.jpg'))),
-    );
-    expect(first?.equals(second as Buffer)).toBe(true);
-    expect(writePictures({ dataDir: fixtures, publicDir: runs[0], only }).unchanged).toHaveLength(1);
+      expect((await writePictures({ dataDir: fixtures, publicDir, only })).written).toEqual(files);
+    for (const file of files) {
+      const [first, second] = await Promise.all(runs.map((dir) => readFile(join(dir, file))));
+      expect(first?.equals(second as Buffer)).toBe(true);
+    }
+    const webp = await sharp(await readFile(join(runs[0]!, files[2]!))).metadata();
+    expect([webp.format, webp.width, webp.height]).toEqual(['webp', 800, 500]);
+    expect((await writePictures({ dataDir: fixtures, publicDir: runs[0], only })).unchanged).toEqual(files);
   });
+
+  it.each(FIXED_PICTURES.filter((file) => file.includes('/homepage/')))(
+    'ships the front-page tile %s with WebP copies 300, 400, 600 and 800 px wide',
+    async (file) => {
+      const publicDir = fileURLToPath(new URL('../public', import.meta.url));
+      const widths = await Promise.all(
+        [300, 400, 600, 800].map(async (w) => {
+          const meta = await sharp(readFileSync(join(publicDir, variantFile(file, w)))).metadata();
+          return [meta.format, meta.width, meta.height];
+        }),
+      );
+      expect(widths).toEqual([300, 400, 600, 800].map((w) => ['webp', w, Math.round((w * 400) / 640)]));
+    },
+  );
 });

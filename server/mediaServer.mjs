@@ -34,7 +34,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const MEDIA_PREFIX = '/ROROZAzuz-v2';
 
 /** Bump when the generators change: cached files of older versions are then ignored. */
-export const GENERATOR_VERSION = 'v1';
+export const GENERATOR_VERSION = 'v2';
 
 /**
  * The address of a photo or narration on a media server.

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import {
@@ -74,6 +75,8 @@ describe('media server', () => {
     expect(res.headers.get('accept-ranges')).toBe('bytes');
     const body = new Uint8Array(await res.arrayBuffer());
     expect([...body.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const meta = await sharp(body).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 1024, 683]);
     expect(listMedia(fixtures).photos.find((p) => p.name === name)).toMatchObject({ title, k, n });
   });
 

@@ -1,9 +1,5 @@
-import { createRaster } from '../scripts/lib/createRaster.mjs';
-import { drawMotif, MOTIFS } from '../scripts/lib/drawMotif.mjs';
-import { drawText, drawTextBlock, measureText, toFontText } from '../scripts/lib/drawText.mjs';
-import { encodeJpeg } from '../scripts/lib/encodeJpeg.mjs';
-import { hashName, seededRandom } from '../scripts/lib/hashName.mjs';
-import { paletteFor } from '../scripts/lib/paletteFor.mjs';
+import { sceneSvg, subjectFor } from '../scripts/lib/drawScene.mjs';
+import { renderSvg } from '../scripts/lib/renderSvg.mjs';
 
 /** @typedef {import('./listMedia.mjs').PhotoInfo} PhotoInfo */
 
@@ -11,63 +7,30 @@ import { paletteFor } from '../scripts/lib/paletteFor.mjs';
 export const PHOTO_WIDTH = 1024;
 export const PHOTO_HEIGHT = 683;
 
+/** A small label in the bottom right corner, so that a tester can tell the photos of one place apart. */
+function photoNumber(k, total) {
+  const text = `photo ${k} of ${total}`;
+  const width = 14 + text.length * 6.4;
+  return (
+    `<g font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif" font-size="11">` +
+    `<rect x="${600 - width}" y="364" width="${width}" height="20" rx="10" fill="#000" fill-opacity="0.45"/>` +
+    `<text x="${600 - width / 2}" y="378" text-anchor="middle" fill="#fff" fill-opacity="0.9">${text}</text></g>`
+  );
+}
+
 /**
- * Draws a stand-in photograph: the entry's colour and shape, its English title, "PHOTO k OF n" in large
- * letters, a row of n squares with the k-th lit, and the file name.
+ * Draws a stand-in photograph: an illustration of the entry's place, each photo of the entry seen in
+ * other light and from another side, with a small "photo k of n".
  * @param {PhotoInfo} photo
- * @returns {Buffer} a baseline JPEG
+ * @returns {Promise<Buffer>} a baseline JPEG
  */
 export function renderPhoto(photo) {
-  const w = PHOTO_WIDTH;
-  const h = PHOTO_HEIGHT;
-  const entryId = `${photo.catalogue}#${photo.index}:${photo.title}`;
-  const palette = paletteFor(entryId);
-  const seed = hashName(`shape:${entryId}`);
-  const raster = createRaster(w, h);
-  const random = seededRandom(hashName(`grain:${photo.name}`));
-  raster.gradient(palette.top, palette.bottom, 10, random);
-  drawMotif(
-    raster,
-    MOTIFS[seed % MOTIFS.length] ?? 'circle',
-    { x: 372, y: 470, w: 280, h: 150 },
-    palette,
-    seed,
-  );
-
-  raster.shade(0, 0, w, 236, 0.42);
-  drawTextBlock(raster, photo.title, {
-    x: 32,
-    y: 24,
-    width: w - 64,
-    height: 188,
-    maxScale: 9,
-    minScale: 3,
-    rgb: [255, 255, 255],
-    shadow: palette.dark,
+  const svg = sceneSvg({
+    seed: `${photo.catalogue}#${photo.index}:${photo.title}:${photo.k}`,
+    subject: subjectFor(photo.title, photo.name),
+    width: PHOTO_WIDTH,
+    height: PHOTO_HEIGHT,
+    overlay: photoNumber(photo.k, photo.n),
   });
-  drawTextBlock(raster, `PHOTO ${photo.k} OF ${photo.n}`, {
-    x: 32,
-    y: 266,
-    width: w - 64,
-    height: 100,
-    maxScale: 12,
-    minScale: 4,
-    rgb: [255, 255, 255],
-    shadow: palette.dark,
-  });
-
-  const n = Math.max(1, photo.n);
-  const gap = n > 20 ? 4 : 10;
-  const size = Math.min(40, Math.floor((w - 64 - gap * (n - 1)) / n));
-  const rowWidth = n * size + (n - 1) * gap;
-  for (let i = 0; i < n; i++) {
-    const x = Math.round((w - rowWidth) / 2 + i * (size + gap));
-    raster.rect(x, 396, size, size, palette.dark);
-    raster.rect(x + 3, 399, size - 6, size - 6, i + 1 === photo.k ? palette.accent : palette.light);
-  }
-
-  const caption = toFontText(photo.name);
-  raster.shade(0, h - 38, measureText(caption, 3) + 24, 38, 0.45);
-  drawText(raster, caption, 12, h - 29, 3, [255, 255, 255]);
-  return encodeJpeg(raster, 78);
+  return renderSvg(svg, 'jpeg', { quality: 78 });
 }

@@ -1,59 +1,77 @@
 import { hashName } from './hashName.mjs';
 
-/** @typedef {[number, number, number]} Rgb */
-
 /**
  * @typedef {object} Palette
- * @property {number} hue 0..359
- * @property {Rgb} top background colour at the top
- * @property {Rgb} bottom background colour at the bottom
- * @property {Rgb} light motif colour
- * @property {Rgb} dark shadow and outline colour
- * @property {Rgb} accent a contrasting colour (opposite hue)
+ * @property {string} skyTop
+ * @property {string} skyLow sky at the horizon
+ * @property {string} sun
+ * @property {string} seaFar
+ * @property {string} seaNear
+ * @property {string} hillFar
+ * @property {string} hillNear
+ * @property {string} groundTop
+ * @property {string} groundLow
+ * @property {string} stone lit face of the stone
+ * @property {string} stoneShade shaded face
+ * @property {string} stoneDark joints, openings
+ * @property {string} leaf tree canopies
+ * @property {string} leafDark
+ * @property {string} trunk
+ * @property {string[]} tesserae mosaic colours, light to dark
+ * @property {string} light the colour of the light (for glints)
  */
 
-/**
- * Converts hue (degrees), saturation and lightness (0..1) to 8-bit RGB.
- * @param {number} h
- * @param {number} s
- * @param {number} l
- * @returns {Rgb}
- */
-export function hslToRgb(h, s, l) {
-  const c = (1 - Math.abs(2 * l - 1)) * s;
-  const hp = (((h % 360) + 360) % 360) / 60;
-  const x = c * (1 - Math.abs((hp % 2) - 1));
-  const [r, g, b] =
-    hp < 1
-      ? [c, x, 0]
-      : hp < 2
-        ? [x, c, 0]
-        : hp < 3
-          ? [0, c, x]
-          : hp < 4
-            ? [0, x, c]
-            : hp < 5
-              ? [x, 0, c]
-              : [c, 0, x];
-  const m = l - c / 2;
-  return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
-}
+/** CSS colour from hue (degrees), saturation and lightness (percent). */
+const hsl = (h, s, l) => `hsl(${Math.round(((h % 360) + 360) % 360)} ${Math.round(s)}% ${Math.round(l)}%)`;
+
+// Times of day: sky hue and lightness, how warm the light is, and how hazy the distance.
+const LIGHTS = [
+  { name: 'morning', sky: 205, skyL: 62, warm: 0, haze: 72 },
+  { name: 'noon', sky: 210, skyL: 55, warm: 4, haze: 70 },
+  { name: 'afternoon', sky: 200, skyL: 66, warm: 10, haze: 76 },
+  { name: 'evening', sky: 215, skyL: 58, warm: 22, haze: 74 },
+];
 
 /**
- * The colours of a picture, derived deterministically from a seed text (a file name or an entry id).
- * @param {string} seedText
+ * The colours of one place, derived from its name: a time of day, a stone (limestone, sandstone or a
+ * pinker local stone), the season of the grass and a mosaic palette. Deterministic.
+ * @param {string} seedText a file name or an entry id
  * @returns {Palette}
  */
 export function paletteFor(seedText) {
-  const h = hashName(seedText);
-  const hue = h % 360;
-  const sat = 0.45 + ((h >>> 9) % 20) / 100;
+  const h = hashName(`palette:${seedText}`);
+  const light = LIGHTS[h % LIGHTS.length] ?? LIGHTS[0];
+  const stoneHue = 28 + ((h >>> 4) % 18);
+  const stoneSat = 22 + ((h >>> 9) % 22);
+  const grassHue = 48 + ((h >>> 13) % 45); // dry summer gold to spring green
+  const grassSat = 28 + ((h >>> 17) % 20);
+  const seaHue = 188 + ((h >>> 21) % 20);
+  const tessHue = (h >>> 25) % 4;
+  const warm = light.warm;
+  const tesserae = [
+    hsl(40, 35, 88),
+    [hsl(12, 55, 45), hsl(20, 60, 50), hsl(350, 40, 42), hsl(28, 55, 48)][tessHue] ?? hsl(12, 55, 45),
+    [hsl(205, 35, 38), hsl(160, 25, 36), hsl(215, 30, 30), hsl(190, 30, 40)][tessHue] ?? hsl(205, 35, 38),
+    hsl(42, 60, 58),
+    hsl(30, 20, 22),
+  ];
   return {
-    hue,
-    top: hslToRgb(hue, sat, 0.56),
-    bottom: hslToRgb(hue, sat, 0.3),
-    light: hslToRgb(hue, sat * 0.7, 0.84),
-    dark: hslToRgb(hue, sat, 0.14),
-    accent: hslToRgb(hue + 180, 0.7, 0.62),
+    skyTop: hsl(light.sky, 55, light.skyL - 8),
+    skyLow: hsl(light.sky - warm * 8, 45 + warm, Math.min(90, light.skyL + 24)),
+    sun: hsl(45 - warm, 100, 92 - warm / 2),
+    seaFar: hsl(seaHue, 45, light.haze - 18),
+    seaNear: hsl(seaHue + 8, 55, 36),
+    hillFar: hsl(light.sky - 10, 18, light.haze - 6),
+    hillNear: hsl(grassHue + 20, grassSat - 10, 48),
+    groundTop: hsl(grassHue, grassSat + 8, 62 + warm / 3),
+    groundLow: hsl(grassHue - 6, grassSat + 4, 40),
+    stone: hsl(stoneHue, stoneSat, 78 + warm / 4),
+    stoneShade: hsl(stoneHue - 4, stoneSat - 6, 58),
+    stoneDark: hsl(stoneHue - 8, stoneSat - 10, 30),
+    leaf: hsl(grassHue + 45, 30, 32),
+    leafDark: hsl(grassHue + 55, 32, 20),
+    trunk: hsl(25, 30, 28),
+    tesserae,
+    light: hsl(45, 100, 96),
   };
 }

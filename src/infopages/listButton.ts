@@ -1,4 +1,5 @@
 import { createElement } from '../shell';
+import { listPictureAttrs } from './listPicture';
 
 export interface ListButtonOptions {
   parent: Element;
@@ -28,7 +29,8 @@ export function listButton({
     parent,
     attrs: { type: 'button', 'data-site-id': String(index) },
   });
-  button.style.backgroundImage = `url('${encodeURI(picture)}')`;
+  // A picture element rather than a background, so that the phone picks the WebP size it needs.
+  createElement('img', 'list-button-picture', { parent: button, attrs: listPictureAttrs(picture) });
   if (icon) {
     button.classList.add('list-button-row');
     const first = createElement('span', 'list-button-icon', { parent: button });

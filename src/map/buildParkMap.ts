@@ -14,16 +14,17 @@ import {
   globalWaterTaps,
   type Points,
 } from './mapData';
+import { mapLegend } from './mapLegend';
 import { L } from './mapLibrary';
 import { markerIcons } from './markerIcons';
+import { onlineTiles } from './onlineTiles';
 import { runMapAction } from './runMapAction';
 import { tileSourceFor } from './tileSourceFor';
 
 export const MAP_CENTRE: Leaflet.LatLngTuple = [34.758092, 32.407668];
 export const MAP_ZOOM = 16;
 export const OFFLINE_TILES = 'mapTiles/{z}/{x}/{y}.png';
-export const ONLINE_TILES: string =
-  import.meta.env.VITE_ONLINE_TILES || 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const ONLINE_TILES = onlineTiles(import.meta.env.VITE_ONLINE_TILES);
 export const TRAIL_STYLE: Leaflet.PathOptions = { color: '#03262e', weight: 5, opacity: 0.65 };
 
 const ZOOMS = { minZoom: 15, maxZoom: 18 };
@@ -95,6 +96,10 @@ export function buildParkMap(page: HTMLElement): void {
   pointLayer(globalWaterTaps, icons.waterTap, () => label('global.map.water')).addTo(map);
   const refreshments = globalRefreshments[state.language];
   if (refreshments) pointLayer(refreshments, icons.refreshment, (text) => text || null).addTo(map);
+  mapLegend(L, label, {
+    refreshments: !!refreshments,
+    trail: trail ? String(TRAIL_STYLE.color) : null,
+  }).addTo(map);
 
   area.addEventListener(
     'click',

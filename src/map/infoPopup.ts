@@ -104,7 +104,7 @@ export function infoPopup(
   if ((entry.image ?? []).length > 0) {
     rows.push(
       row(
-        'building_columns',
+        'photo_fill',
         label('global.ui.photos'),
         { 'map-action': 'photos', 'site-id': String(index) },
         true,

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
@@ -21,17 +21,16 @@ describe('trail geometry', () => {
     ['trail3', 54, 1760, [32.405666, 32.410038], [34.75607, 34.760539], [32.408241, 34.756087]],
     ['trail4', 87, 2340, [32.403735, 32.410053], [34.756087, 34.760733], [32.408241, 34.756087]],
   ])(
-    '%s: %i vertices, about %i m, inside its box, a loop from its first vertex',
+    '%s: %i vertices, about %i m, filling its box to six decimals, a loop from its first vertex',
     (key, n, metres, lon, lat, first) => {
       const line = globalTrails[key]!.features[0]!.geometry.coordinates;
       expect(line).toHaveLength(n);
       expect(Math.abs(lengthM(line) - metres)).toBeLessThan(10);
-      for (const [x, y] of line) {
-        expect(x).toBeGreaterThanOrEqual(lon[0]!);
-        expect(x).toBeLessThanOrEqual(lon[1]!);
-        expect(y).toBeGreaterThanOrEqual(lat[0]!);
-        expect(y).toBeLessThanOrEqual(lat[1]!);
-      }
+      const six = (v: number) => v.toFixed(6);
+      const xs = line.map((p) => p[0]!);
+      const ys = line.map((p) => p[1]!);
+      expect([Math.min(...xs), Math.max(...xs)].map(six)).toEqual(lon.map(six));
+      expect([Math.min(...ys), Math.max(...ys)].map(six)).toEqual(lat.map(six));
       expect(line[0]).toEqual(first);
       expect(distanceM(line[0]!, line[n - 1]!)).toBeLessThan(3.5);
     },
@@ -83,5 +82,58 @@ describe('offline tiles', () => {
     ['15/19332/13003', true],
   ])('tile %s shipped: %s', (tile, shipped) => {
     expect(existsSync(join(root, `${tile}.png`))).toBe(shipped);
+  });
+
+  const manifestText = readFileSync(join(root, 'tiles.json'), 'utf8');
+  const manifest = JSON.parse(
+    manifestText
+      .replace(/^\uFEFF/, '')
+      .split('\n')
+      .filter((l) => !l.startsWith('//'))
+      .join('\n'),
+  ) as {
+    tilejson: string;
+    tiles: string[];
+    minzoom: number;
+    maxzoom: number;
+    bounds: number[];
+    center: number[];
+  };
+
+  it('the folder holds a TileJSON 1.0.0 manifest after a byte-order mark and four comment lines', () => {
+    expect(manifestText.startsWith('\uFEFF//')).toBe(true);
+    expect(manifestText.split('\n').filter((l) => l.replace('\uFEFF', '').startsWith('//'))).toHaveLength(4);
+    expect(manifest).toMatchObject({
+      tilejson: '1.0.0',
+      tiles: ['tiles/{z}/{x}/{y}.png'],
+      minzoom: 15,
+      maxzoom: 19,
+    });
+  });
+
+  it('every shipped zoom from the manifest minzoom up covers its bounds, which hold its centre', () => {
+    const [west, south, east, north] = manifest.bounds as [number, number, number, number];
+    const [lon, lat, zoom] = manifest.center as [number, number, number];
+    expect(lon).toBeGreaterThan(west);
+    expect(lon).toBeLessThan(east);
+    expect(lat).toBeGreaterThan(south);
+    expect(lat).toBeLessThan(north);
+    expect(zoom).toBe(manifest.minzoom);
+    const tile = (lo: number, la: number, z: number) => {
+      const s = Math.sin((la * Math.PI) / 180);
+      return [
+        Math.floor(((lo + 180) / 360) * 2 ** z),
+        Math.floor((0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * 2 ** z),
+      ] as const;
+    };
+    const absent: string[] = [];
+    for (let z = manifest.minzoom; z <= 18; z++) {
+      const [x0, y0] = tile(west, north, z);
+      const [x1, y1] = tile(east, south, z);
+      for (let x = x0; x <= x1; x++)
+        for (let y = y0; y <= y1; y++)
+          if (!existsSync(join(root, `${z}/${x}/${y}.png`))) absent.push(`${z}/${x}/${y}`);
+    }
+    expect(absent).toEqual([]);
   });
 });

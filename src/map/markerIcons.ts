@@ -11,11 +11,19 @@ const RESTROOM_GLYPH =
   '<circle cx="17" cy="6" r="1.8" fill="#fff"/><path d="M17 8.4l3.6 7.6h-7.2z" fill="#fff"/>' +
   '<rect x="15.8" y="15" width="2.4" height="5" fill="#fff"/><rect x="12.2" y="5" width="0.8" height="15" fill="#fff"/>';
 
-function pinSvg(colour: string, glyph: string): string {
+const PINS = { info: ['#c0392b', INFO_GLYPH], toilet: ['#1f5fbf', RESTROOM_GLYPH] } as const;
+
+function pinSvg(colour: string, glyph: string, width = 25, height = 41): string {
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="41" viewBox="0 0 25 41" aria-hidden="true">' +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 25 41" aria-hidden="true">` +
     `<path d="${PIN_PATH}" fill="${colour}" stroke="#333" stroke-width="1"/>${glyph}</svg>`
   );
+}
+
+/** The drawn pin of a marker style at a smaller size, for the legend. */
+export function pinPicture(kind: keyof typeof PINS, width: number, height: number): string {
+  const [colour, glyph] = PINS[kind];
+  return pinSvg(colour, glyph, width, height);
 }
 
 export interface MarkerIcons {
@@ -38,8 +46,8 @@ export function markerIcons(L: LeafletModule): MarkerIcons {
   const picture = (className: string, iconUrl: string) =>
     L.icon({ className, iconUrl, shadowUrl: 'img/markers_shadow.png', shadowAnchor: [-5, -30] });
   return {
-    info: pin('infoMarker', '#c0392b', INFO_GLYPH),
-    toilet: pin('toiletMarker', '#1f5fbf', RESTROOM_GLYPH),
+    info: pin('infoMarker', ...PINS.info),
+    toilet: pin('toiletMarker', ...PINS.toilet),
     waterTap: picture('waterTapMarker', 'img/waterTap.png'),
     refreshment: picture('refreshmentMarker', 'img/refreshments.png'),
   };

@@ -27,11 +27,11 @@ interface View {
   remove: HTMLButtonElement;
 }
 
-const t = (key: string): string => trans().translate(`offline.${key}`);
+const t = (key: string): string => trans().translate(key);
 const mb = (bytes: number): string => formatMegabytes(bytes, state.language);
 
 function sizeText(tally: Tally, measuring: boolean): string {
-  if (tally.unknown === 0) return `${tally.files} · ${mb(tally.bytes)} ${t('unit')}`;
+  if (tally.unknown === 0) return `${tally.files} · ${mb(tally.bytes)} ${t('offline.unit')}`;
   return `${tally.files} · ${measuring ? '…' : '?'}`;
 }
 
@@ -53,13 +53,16 @@ function render(view: View): void {
   view.progress.max = sum.progress.max;
   view.progress.value = sum.progress.value;
   const bytes =
-    sum.total.unknown === 0 ? ` · ${mb(sum.progress.value)} / ${mb(sum.total.bytes)} ${t('unit')}` : '';
-  view.count.textContent = `${t('files')}: ${sum.saved.files} / ${sum.total.files}${bytes}`;
-  view.message.textContent = t(`status.${messageKey(s, all, sum.saved.files > 0)}`);
+    sum.total.unknown === 0
+      ? ` · ${mb(sum.progress.value)} / ${mb(sum.total.bytes)} ${t('offline.unit')}`
+      : '';
+  view.count.textContent = `${t('offline.files')}: ${sum.saved.files} / ${sum.total.files}${bytes}`;
+  view.message.textContent = t(`offline.status.${messageKey(s, all, sum.saved.files > 0)}`);
   view.storage.textContent = s.storage
-    ? `${t('storage')}: ${mb(s.storage.usage)} / ${mb(s.storage.quota)} ${t('unit')}`
+    ? `${t('offline.storage')}: ${mb(s.storage.usage)} / ${mb(s.storage.quota)} ${t('offline.unit')}`
     : '';
-  view.kept.textContent = s.persisted === null ? '' : t(s.persisted ? 'kept' : 'mayBeCleared');
+  view.kept.textContent =
+    s.persisted === null ? '' : t(s.persisted ? 'offline.kept' : 'offline.mayBeCleared');
   view.save.disabled = s.saving || all;
   view.cancel.disabled = !s.saving;
   view.remove.disabled = s.saving || s.saved.size === 0;
@@ -83,7 +86,7 @@ export function buildOfflineScreen(page: HTMLElement): void {
   // In the shell there is no service worker to answer from the cache, so saving would gain nothing.
   if (isNative() || !canSaveMedia()) {
     for (const part of page.querySelectorAll<HTMLElement>('.offline-controls')) part.hidden = true;
-    view.message.textContent = t(isNative() ? 'status.native' : 'status.unsupported');
+    view.message.textContent = t(isNative() ? 'offline.status.native' : 'offline.status.unsupported');
     return;
   }
   const signal = ownerOf(page).renew('offline');

@@ -1,9 +1,7 @@
 import { clearPlaceholders } from './clearPlaceholders';
 import { fillVariables } from './fillVariables';
+import type { TranslationTree } from './translationSchema';
 
-export interface TranslationTree {
-  [segment: string]: string | TranslationTree;
-}
 export type TranslationFile = Record<string, TranslationTree>;
 
 export const LOCALE_NOT_AVAILABLE = 'Locale not available in dataset';

@@ -3,13 +3,11 @@ import { resolve } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import translations from '../../data/translations.json';
+import type { Language } from '../content';
+import { translationFile as catalogue } from './translationFile';
+import type { TranslationTree as Tree } from './translationSchema';
 
-type Tree = { [key: string]: string | Tree };
-
-const catalogue = translations as unknown as Record<string, Tree>;
 const LANGS = ['en', 'ru', 'el', 'de', 'fr'] as const;
-const MARKUP = null;
 
 function leaves(tree: Tree, prefix = ''): [string, string][] {
   return Object.entries(tree).flatMap(([key, value]) =>
@@ -17,16 +15,16 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
   );
 }
 
-function text(lang: string, path: string): string | undefined {
-  return leaves(catalogue[lang]!).find(([key]) => key === path)?.[1];
+function text(lang: Language, path: string): string | undefined {
+  return leaves(catalogue[lang]).find(([key]) => key === path)?.[1];
 }
 
-function parse(lang: string, path: string): Document {
+function parse(lang: Language, path: string): Document {
   return new DOMParser().parseFromString(text(lang, path) ?? '', 'text/html');
 }
 
-/** The listed keys with their English text; markup texts are checked by structure below. */
-const KEYS: Record<string, string | null> = {
+/** English texts of the short labels; markup texts are checked by structure below. */
+const ENGLISH: Record<string, string> = {
   'global.ui.about': 'About',
   'global.ui.video': 'Video',
   'global.ui.photos': 'Photos',
@@ -53,15 +51,10 @@ const KEYS: Record<string, string | null> = {
   'global.navigationBtns.360': '360',
   'tips.heading': 'Important Information',
   'tips.openingTitle': 'Opening Hours',
-  'tips.openingTxt': MARKUP,
   'tips.entranceTitle': 'Entrance Fees',
-  'tips.entranceTxt': MARKUP,
   'tips.parkInfoTitle': 'Park Information',
-  'tips.parkInfoTxt': MARKUP,
   'tips.contactTitle': 'Contact Information',
-  'tips.contactTxt': MARKUP,
   'tips.aboutTitle': 'About App',
-  'tips.aboutTxt': MARKUP,
   'frontPage.appTitle': 'VELMARA ARCHAEOLOGICAL PARK',
   'frontPage.icons.about': 'ABOUT THE PARK',
   'frontPage.icons.historicalSites': 'HISTORICAL SITES',
@@ -78,25 +71,7 @@ const KEYS: Record<string, string | null> = {
   'menu.links.trailsNMaps': 'TRAILS & MAPS',
   'menu.links.tips': 'TIPS',
 };
-
-const A11Y = [
-  'menu',
-  'close',
-  'exit',
-  'phone',
-  'facebook',
-  'website',
-  'instagram',
-  'youtube',
-  'play',
-  'pause',
-  'back15',
-  'forward15',
-  'closePlayer',
-  'languages',
-];
-
-const REQUIRED: [string, string, string][] = [
+const REQUIRED: [string, Language, string][] = [
   ['menu.links.home', 'el', 'ΑΡΧΙΚΗ'],
   ['menu.links.home', 'ru', 'ГЛАВНАЯ'],
   ['menu.links.home', 'de', 'ZUHAUSE'],
@@ -117,7 +92,7 @@ const REQUIRED: [string, string, string][] = [
   ['global.ui.bottomTrailBtn', 'fr', 'PLAN DU PARCOURS'],
   ...LANGS.flatMap((lang) =>
     ['global.ui.360', 'global.navigationBtns.360', 'global.pageheadings.i360'].map(
-      (path): [string, string, string] => [path, lang, '360'],
+      (path): [string, Language, string] => [path, lang, '360'],
     ),
   ),
 ];
@@ -133,22 +108,12 @@ describe('translation catalogue', () => {
     expect(Object.keys(catalogue)).toEqual([...LANGS]);
   });
 
-  it.each(LANGS)('%s has the same leaf keys as English, every text non-empty and free of "{{"', (lang) => {
-    const entries = leaves(catalogue[lang]!);
-    expect(entries.map(([key]) => key).sort()).toEqual(
-      leaves(catalogue.en!)
-        .map(([key]) => key)
-        .sort(),
-    );
-    expect(entries.filter(([, value]) => value.trim() === '' || value.includes('{{'))).toEqual([]);
+  // The key sets are the schema's (translationSchema.test.ts); the keys in use are scanned (translationKeys.test.ts).
+  it.each(LANGS)('%s: no text holds a placeholder', (lang) => {
+    expect(leaves(catalogue[lang]).filter(([, value]) => value.includes('{{'))).toEqual([]);
   });
 
-  it.each(LANGS)('%s has all listed keys and the a11y labels', (lang) => {
-    const wanted = [...Object.keys(KEYS), ...A11Y.map((key) => `a11y.${key}`)];
-    expect(wanted.filter((path) => text(lang, path) === undefined)).toEqual([]);
-  });
-
-  it.each(Object.entries(KEYS).filter(([, value]) => value !== MARKUP))('English %s is %j', (path, value) => {
+  it.each(Object.entries(ENGLISH))('English %s is %j', (path, value) => {
     expect(text('en', path)).toBe(value);
   });
 

@@ -1,4 +1,5 @@
 import data from '../../data/translations.json';
-import type { TranslationFile } from './i18n';
+import type { TranslationCatalogue } from './translationSchema';
 
-export const translationFile = data as TranslationFile;
+// Checked against its schema at build and test time; the app only types it, which keeps zod out of the start-up.
+export const translationFile: TranslationCatalogue = data;

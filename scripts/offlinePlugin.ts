@@ -18,7 +18,7 @@ const PRECACHE = [
   'icons/*.png',
 ];
 
-/** The service worker `sw.js` at the page root, its precache list, and the web app manifest. */
+/** The service worker `sw.js` at the page root (source `src/offline/sw.ts`), its precache list, and the web app manifest. */
 export function offlinePlugin(): PluginOption {
   return VitePWA({
     strategies: 'injectManifest',

@@ -1,0 +1,208 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type * as Leaflet from 'leaflet';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+
+import audioToursData from '../data/audioTours.json';
+import trailsData from '../data/trailPages.json';
+import { launchChromium } from './chromium';
+import {
+  arriveAt,
+  current,
+  type Guide,
+  openCategories,
+  openGuide,
+  openMenu,
+  openSite,
+  pickLanguage,
+  policyViolations,
+  tapAndArrive,
+  TOUR_HOST,
+  type VelmaraWindow,
+  VIDEO_HOST,
+  waitPlayingPast,
+} from './guide';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+const row = (index: number) => current(`.list-content .list-button[data-site-id="${index}"]`);
+const tile = (template: string) => current(`.tile[data-template="${template}"]`);
+const tour = (en: string) => audioToursData.findIndex((b) => b.title.en === en);
+const SHORT_TRAIL = trailsData.findIndex((b) => b.title.en === 'SHORT TRAIL');
+const back = (page: Page, route: string) => arriveAt(page, route, () => page.click(current('.navbar .back')));
+
+/** The photo on show in the current page's carousel has arrived from the media server. */
+async function photoShown(page: Page): Promise<void> {
+  await page.waitForFunction((root) => {
+    const img = document.querySelector<HTMLImageElement>(`${root} .swiper-slide-active img.photo`);
+    return !!img && img.complete && img.naturalWidth > 0;
+  }, current());
+}
+
+/** The current viewer page's frame shows the outside host's page, not the browser's refusal. */
+async function frameShows(page: Page, address: string, text: string): Promise<void> {
+  const frame = await (await page.waitForSelector(current('.viewer iframe'))).contentFrame();
+  await page.waitForSelector(current('.viewer-loading'), { state: 'hidden' });
+  await frame!.waitForFunction((t) => document.body?.textContent?.includes(t), text);
+  expect(frame!.url().startsWith(address)).toBe(true);
+}
+
+/** Opens the guide, runs a visitor's walk, and requires that the policy refused nothing on the way. */
+async function walk(steps: (guide: Guide) => Promise<void>, options = {}): Promise<void> {
+  const guide = await openGuide(browser, options);
+  try {
+    await steps(guide);
+  } catch (error) {
+    // A refused load shows as a wait that never ends; say what was refused.
+    const refused = await policyViolations(guide.page);
+    throw new Error(`${String(error)}\nrefused by the policy: ${refused.join(', ') || 'nothing'}`, {
+      cause: error,
+    });
+  }
+  expect(await policyViolations(guide.page)).toEqual([]);
+  await guide.close();
+}
+
+describe('the content security policy', () => {
+  it('is in the page, names the outside hosts, and refuses what it does not name', async () => {
+    const { page, close } = await openGuide(browser);
+    const policy = await page.$eval('meta[http-equiv="Content-Security-Policy"]', (m) =>
+      m.getAttribute('content'),
+    );
+    const directive = (name: string) =>
+      policy
+        ?.split(';')
+        .map((d) => d.trim().split(' '))
+        .find(([n]) => n === name)
+        ?.slice(1);
+    expect(directive('script-src')).toEqual(["'self'"]);
+    expect(directive('frame-src')?.sort()).toEqual(
+      [new URL(TOUR_HOST).origin, new URL(VIDEO_HOST).origin].sort(),
+    );
+    expect(directive('media-src')).toEqual(["'self'", inject('mediaUrl')]);
+    // Styles set in the markup still apply.
+    expect(await page.$eval(current('.tile-about'), (el) => getComputedStyle(el).backgroundImage)).toContain(
+      'whole_park',
+    );
+
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.ranInline = true';
+      document.head.append(script);
+      const img = document.createElement('img');
+      img.src = 'https://elsewhere.example/tracker.png';
+      document.body.append(img);
+    });
+    await page.waitForFunction(
+      () => (window as unknown as { policyViolations: string[] }).policyViolations.length >= 2,
+    );
+    expect((await policyViolations(page)).sort()).toEqual([
+      'img-src https://elsewhere.example/tracker.png',
+      'script-src-elem inline',
+    ]);
+    expect(await page.evaluate(() => 'ranInline' in window)).toBe(false);
+    await close();
+  });
+
+  it('allows a site page: its photos, a narration, the video frame and the gallery', () =>
+    walk(async ({ page }) => {
+      await openSite(page, 1);
+      await photoShown(page);
+      await page.click(current('.siteAudio .audioLink'));
+      await waitPlayingPast(page, 1);
+      await tapAndArrive(page, current('.siteVideo .videoLink'), 'video');
+      await frameShows(page, VIDEO_HOST, 'video substitute');
+      await back(page, 'site');
+      await tapAndArrive(page, current('.swiper-slide-active'), 'siteImages');
+      await photoShown(page);
+    }));
+
+  it('allows the castle with its 360 frame, the tombs and the mosaic rooms', () =>
+    walk(async ({ page }) => {
+      await openCategories(page);
+      await tapAndArrive(page, row(1), 'siteCastle');
+      await photoShown(page);
+      await tapAndArrive(page, current('.site360 .i360Link'), 'i360');
+      await frameShows(page, TOUR_HOST, 'tour substitute');
+      await back(page, 'siteCastle');
+      await back(page, 'sitesCategory');
+      await tapAndArrive(page, row(2), 'tombs');
+      await tapAndArrive(page, row(3), 'tomb');
+      await photoShown(page);
+      for (const route of ['tombs', 'sitesCategory', 'home']) await back(page, route);
+      await openSite(page, 1);
+      await tapAndArrive(page, current('.pagetext a.picture-button'), 'dionysosmosaics');
+      await tapAndArrive(page, row(1), 'mosaics');
+      await photoShown(page);
+      await tapAndArrive(page, current('.swiper'), 'mosaicsImages');
+      await photoShown(page);
+    }));
+
+  it('allows the audio tours, their narrations and the audio site pages', () =>
+    walk(async ({ page }) => {
+      await tapAndArrive(page, tile('audiotourCategory'), 'audiotourCategory');
+      await tapAndArrive(page, row(0), 'audiotours');
+      await tapAndArrive(page, row(tour('Panagia Limeniotissa')), 'audiosite');
+      await photoShown(page);
+      await back(page, 'audiotours');
+      await tapAndArrive(page, row(tour('HOUSE OF DIONYSOS')), 'audioToursMosaics');
+      await page.click(row(2));
+      await waitPlayingPast(page, 1);
+      await back(page, 'audiotours');
+      await back(page, 'audiotourCategory');
+      await tapAndArrive(page, row(1), 'siteCastleAudio');
+      await photoShown(page);
+      await back(page, 'audiotourCategory');
+      await tapAndArrive(page, row(2), 'tombsAudio');
+    }));
+
+  it('allows the trails and the map with its offline and online tiles and pop-ups', () =>
+    walk(async ({ context, page }) => {
+      // The online tile service answers with a real tile, so a refused load would show as a missing one.
+      const png = readFileSync(join(import.meta.dirname, '../public/mapTiles/16/38666/26010.png'));
+      await context.route('https://*.tile.openstreetmap.org/**', (route) =>
+        route.fulfill({ contentType: 'image/png', body: png }),
+      );
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 34.8, longitude: 32.4 });
+      await tapAndArrive(page, tile('trails'), 'trails');
+      await tapAndArrive(page, row(SHORT_TRAIL), 'trail');
+      await photoShown(page);
+      await tapAndArrive(page, current('.swiper-slide-active'), 'trailImages');
+      await photoShown(page);
+      await back(page, 'trail');
+      await tapAndArrive(page, current('.trailMap .trailSelectButton'), 'paths');
+      await page.waitForSelector(current('.offline-tiles img.leaflet-tile-loaded'));
+      await page.evaluate(() => {
+        const { state } = (window as VelmaraWindow).velmara;
+        state.connectionStatus = true;
+        (state.mymap as Leaflet.Map).eachLayer((layer) => {
+          if ((layer as Leaflet.Marker).feature?.properties?.Key === 'ODEON') layer.openPopup();
+        });
+      });
+      await page.waitForSelector(current('.leaflet-popup .map-popup'));
+      await page.click(current('.locate-button'));
+      await page.waitForSelector(current('.online-tiles img.leaflet-tile-loaded'));
+    }));
+
+  it('allows the tips with their logos, the menu, a language change and the not-found page', () =>
+    walk(async ({ page }) => {
+      await tapAndArrive(page, tile('tips'), 'tips');
+      await page.click(current('[data-translate-key="tips.aboutTitle"]'));
+      await page.waitForFunction((root) => {
+        const logos = [...document.querySelectorAll<HTMLImageElement>(`${root} .logo-link img`)];
+        return logos.length === 3 && logos.every((img) => img.complete && img.naturalWidth > 0);
+      }, current());
+      await openMenu(page);
+      await arriveAt(page, 'tips', () => pickLanguage(page, 'de'));
+      await arriveAt(page, '404', () =>
+        page.evaluate(() => (window as VelmaraWindow).velmara.router().navigate('/nowhere/')),
+      );
+    }));
+});

@@ -1,0 +1,13 @@
+// The build settings the guide reads; unset ones are absent and the code falls back to its defaults.
+interface ImportMetaEnv {
+  /** Scheme and host of the media server (narrations and photographs), without a trailing slash. */
+  readonly VITE_MEDIA_SERVER_BASE_URL?: string;
+  /** URL template of the online tile service, in the z/x/y PNG scheme; `{s}` rotates over subdomains. */
+  readonly VITE_ONLINE_TILES?: string;
+  /** The bottom toolbar's five outside targets. */
+  readonly VITE_LINK_PHONE?: string;
+  readonly VITE_LINK_FACEBOOK?: string;
+  readonly VITE_LINK_WEBSITE?: string;
+  readonly VITE_LINK_INSTAGRAM?: string;
+  readonly VITE_LINK_YOUTUBE?: string;
+}

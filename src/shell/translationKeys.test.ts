@@ -1,0 +1,102 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+import translations from '../../data/translations.json';
+import { LANGUAGES } from '../content';
+import { keyPaths } from './translationSchema';
+
+const ROOT = join(import.meta.dirname, '../..');
+/**
+ * A dotted literal in the code is a translation key (`global.ui.about`): nothing else in the guide's code
+ * is written that way, so a key with a typo anywhere in it is still found. File names are not keys.
+ */
+const KEY = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z0-9_]+)+$/;
+const FILE = /\.(?:css|html|js|json|mjs|ts|png|jpe?g|svg|mp3|woff2?)$/i;
+
+function filesUnder(dir: string, suffix: string): string[] {
+  return readdirSync(join(ROOT, dir), { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith(suffix))
+    .map((name) => join(dir, name));
+}
+
+/** Every template of the project, wherever it lives (page templates, fragments, the front page). */
+function templates(): string[] {
+  const skip = new Set(['node_modules', 'dist', 'android', 'ios', 'coverage']);
+  return readdirSync(ROOT, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.name.startsWith('.') || skip.has(entry.name)) return [];
+    if (entry.isDirectory()) return filesUnder(entry.name, '.html');
+    return entry.name.endsWith('.html') ? [entry.name] : [];
+  });
+}
+
+/** Keys of the marked elements of a template or a catalogue text. */
+function keysInMarkup(markup: string): string[] {
+  return [...markup.matchAll(/data-translate-key\s*=\s*\\?["']([^"'\\]*)/g)].map((m) => m[1]!);
+}
+
+/** Translation keys written as literals in TypeScript source. */
+function keysInCode(source: string): string[] {
+  const file = ts.createSourceFile('scan.ts', source, ts.ScriptTarget.Latest, true);
+  const keys: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+      const value = node.text;
+      if (KEY.test(value) && !FILE.test(value)) keys.push(value);
+      else if (value.includes('data-translate-key')) keys.push(...keysInMarkup(value));
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return keys;
+}
+
+describe('the key scan', () => {
+  it.each([
+    ["trans().translate('a11y.locate')", ['a11y.locate']],
+    ['trans().transVariable("global.ui.about")', ['global.ui.about']],
+    ["label('globl.map.WC')", ['globl.map.WC']],
+    ["({ 'data-translate-key': 'menux.links.home' })", ['menux.links.home']],
+    ["({ labelKey: 'a11y.phonex' })", ['a11y.phonex']],
+    ["el.dataset.translateKey = playing ? 'a11y.pause' : 'ally.play';", ['a11y.pause', 'ally.play']],
+    ["const KEYS = { audio: 'global.navigationBtns.audio' };", ['global.navigationBtns.audio']],
+    ['const html = `<span data-translate-key="tips.heading">`;', ['tips.heading']],
+    ["import x from './x.json'; const v = '1.9.4'; load('leaflet.css', '.page-current .title');", []],
+  ])('finds in %s: %j', (source, keys) => {
+    expect(keysInCode(source)).toEqual(keys);
+  });
+
+  it('finds the keys of marked elements in markup and in JSON texts', () => {
+    expect(keysInMarkup('<div class="title" data-translate-key="global.pageheadings.tombs"></div>')).toEqual([
+      'global.pageheadings.tombs',
+    ]);
+    expect(keysInMarkup('"<span data-translate-key=\\"menu.links.tips\\">"')).toEqual(['menu.links.tips']);
+  });
+});
+
+describe('every key the guide uses exists in every language', () => {
+  const known = new Map(LANGUAGES.map((l) => [l, new Set(keyPaths(translations[l]))]));
+  const data = filesUnder('data', '.json').filter((f) => !f.endsWith('translations.json'));
+  const code = filesUnder('src', '.ts').filter((f) => !f.endsWith('.test.ts') && !f.endsWith('.d.ts'));
+
+  const uses: [string, string][] = [
+    ...[...templates(), ...data].flatMap((file) =>
+      keysInMarkup(readFileSync(join(ROOT, file), 'utf8')).map((key): [string, string] => [file, key]),
+    ),
+    ...code.flatMap((file) =>
+      keysInCode(readFileSync(join(ROOT, file), 'utf8')).map((key): [string, string] => [file, key]),
+    ),
+  ];
+
+  it('the scan reaches the templates and the code', () => {
+    const scanned = new Set(uses.map(([file]) => relative('.', file).split('/')[0]));
+    expect([...scanned].sort()).toEqual(expect.arrayContaining(['index.html', 'public', 'src']));
+  });
+
+  it.each(LANGUAGES)('%s has every key of the templates and the code', (language) => {
+    const missing = uses.filter(([, key]) => !known.get(language)!.has(key)).map(([f, k]) => `${f}: ${k}`);
+    expect(missing).toEqual([]);
+  });
+});
