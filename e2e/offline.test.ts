@@ -71,13 +71,19 @@ function decodes(page: Page, urls: string[]): Promise<boolean[]> {
   );
 }
 
-function backgroundPictures(page: Page, selector: string): Promise<string[]> {
-  return page.$$eval(selector, (els) =>
-    els.map(
-      (el) =>
-        new URL(/url\("?([^")]*)"?\)/.exec(getComputedStyle(el).backgroundImage)![1]!, document.baseURI).href,
-    ),
-  );
+/** Every picture a set of elements may show: background pictures, and each source of their images. */
+function pictures(page: Page, selector: string): Promise<string[]> {
+  return page.$$eval(selector, (els) => {
+    const absolute = (url: string) => new URL(url, document.baseURI).href;
+    return els.flatMap((el) => {
+      const background = /url\("?([^")]*)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+      const images = [...el.querySelectorAll('img')].flatMap((img) => [
+        img.getAttribute('src') ?? '',
+        ...(img.getAttribute('srcset') ?? '').split(',').map((c) => c.trim().split(/\s+/)[0] ?? ''),
+      ]);
+      return [background ?? '', ...images].filter(Boolean).map(absolute);
+    });
+  });
 }
 
 async function viaMenu(page: Page, href: string, route: string): Promise<void> {
@@ -183,12 +189,12 @@ describe('offline in the browser', () => {
 
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
       expect(await text(page, current('.navbar .title'))).toBe(translations.de.frontPage.appTitle);
-      expect(await decodes(page, await backgroundPictures(page, current('.tile')))).not.toContain(false);
+      expect(await decodes(page, await pictures(page, current('.tile')))).not.toContain(false);
 
       await openSitesList(page);
-      const pictures = await backgroundPictures(page, current('.list-button'));
-      expect(pictures.length).toBeGreaterThan(0);
-      expect(await decodes(page, pictures)).not.toContain(false);
+      const listed = await pictures(page, current('.list-button'));
+      expect(listed.filter((url) => url.endsWith('.webp')).length).toBeGreaterThan(0);
+      expect(await decodes(page, listed)).not.toContain(false);
 
       await tapAndArrive(page, current(`.list-button[data-site-id="${AION}"]`), 'site');
       const shown = plain(await page.$eval(current('.pagetext'), (e) => e.innerHTML));
@@ -317,9 +323,11 @@ describe('save for offline', () => {
       await offlineReady(page);
       await viaMenu(page, '/offline/', 'offline');
       expect(await text(page, current('.navbar .title'))).toBe(translations.el.offline.heading);
+      // On a fresh clone the media server makes each photograph on its first request, the size request too.
       await page.waitForFunction(
         (s) => /\d MB$/.test(document.querySelector(s)?.textContent ?? ''),
         current('.offline-total'),
+        { timeout: 150_000 },
       );
       const total = Number(/^(\d+)/.exec(await text(page, current('.offline-total')))![1]);
 
@@ -382,7 +390,7 @@ describe('save for offline', () => {
     } finally {
       await close();
     }
-  }, 180_000);
+  }, 300_000);
 
   it('full storage stops the save with a clear message, keeps no half file, and the guide goes on', async () => {
     const { context, page, close } = await openGuide(browser, { serviceWorkers: 'allow' });
