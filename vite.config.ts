@@ -3,10 +3,13 @@ import { defineConfig, type Plugin } from 'vite';
 import translations from './data/translations.json';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { offlinePlugin } from './scripts/offlinePlugin';
+import { templatePages } from './scripts/templatePages';
 // The schema checks are build-side only: the app's surfaces would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 import { assertAllMapData } from './src/map/assertAllMapData';
+import { routes } from './src/shell/routes';
 import { assertTranslations } from './src/shell/translationSchema';
+import { pageKinds } from './templates/pageKinds';
 
 // Broken content must stop the build, not reach a visitor.
 function checkCatalogues(): Plugin {
@@ -24,7 +27,12 @@ export default defineConfig({
   base: './',
   // A missing template or tile must be a 404, not index.html.
   appType: 'mpa',
-  plugins: [checkCatalogues(), contentSecurityPolicyPlugin(), offlinePlugin()],
+  plugins: [
+    checkCatalogues(),
+    contentSecurityPolicyPlugin(),
+    templatePages({ dir: 'templates', routes, kinds: pageKinds }),
+    offlinePlugin(),
+  ],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,

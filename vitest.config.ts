@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
+    // Rendering pictures and tiles takes seconds, and longer on a busy CI machine.
+    testTimeout: 30_000,
   },
 });

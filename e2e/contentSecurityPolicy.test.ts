@@ -10,8 +10,10 @@ import trailsData from '../data/trailPages.json';
 import { launchChromium } from './chromium';
 import {
   arriveAt,
+  backLink,
   current,
   type Guide,
+  listRow,
   openCategories,
   openGuide,
   openMenu,
@@ -19,6 +21,7 @@ import {
   pickLanguage,
   policyViolations,
   tapAndArrive,
+  tile,
   TOUR_HOST,
   type VelmaraWindow,
   VIDEO_HOST,
@@ -31,11 +34,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const row = (index: number) => current(`.list-content .list-button[data-site-id="${index}"]`);
-const tile = (template: string) => current(`.tile[data-template="${template}"]`);
 const tour = (en: string) => audioToursData.findIndex((b) => b.title.en === en);
 const SHORT_TRAIL = trailsData.findIndex((b) => b.title.en === 'SHORT TRAIL');
-const back = (page: Page, route: string) => arriveAt(page, route, () => page.click(current('.navbar .back')));
 
 /** The photo on show in the current page's carousel has arrived from the media server. */
 async function photoShown(page: Page): Promise<void> {
@@ -71,7 +71,9 @@ async function walk(steps: (guide: Guide) => Promise<void>, options = {}): Promi
 
 describe('the content security policy', () => {
   it('is in the page, names the outside hosts, and refuses what it does not name', async () => {
-    const { page, close } = await openGuide(browser);
+    // The browser reports each refusal below as an error.
+    const refusals = [/inline script violates .*'script-src/, /tracker\.png' violates .*"img-src/];
+    const { page, close } = await openGuide(browser, { expectedErrors: refusals });
     const policy = await page.$eval('meta[http-equiv="Content-Security-Policy"]', (m) =>
       m.getAttribute('content'),
     );
@@ -118,7 +120,7 @@ describe('the content security policy', () => {
       await waitPlayingPast(page, 1);
       await tapAndArrive(page, current('.siteVideo .videoLink'), 'video');
       await frameShows(page, VIDEO_HOST, 'video substitute');
-      await back(page, 'site');
+      await backLink(page, 'site');
       await tapAndArrive(page, current('.swiper-slide-active'), 'siteImages');
       await photoShown(page);
     }));
@@ -126,19 +128,19 @@ describe('the content security policy', () => {
   it('allows the castle with its 360 frame, the tombs and the mosaic rooms', () =>
     walk(async ({ page }) => {
       await openCategories(page);
-      await tapAndArrive(page, row(1), 'siteCastle');
+      await tapAndArrive(page, listRow(1), 'siteCastle');
       await photoShown(page);
       await tapAndArrive(page, current('.site360 .i360Link'), 'i360');
       await frameShows(page, TOUR_HOST, 'tour substitute');
-      await back(page, 'siteCastle');
-      await back(page, 'sitesCategory');
-      await tapAndArrive(page, row(2), 'tombs');
-      await tapAndArrive(page, row(3), 'tomb');
+      await backLink(page, 'siteCastle');
+      await backLink(page, 'sitesCategory');
+      await tapAndArrive(page, listRow(2), 'tombs');
+      await tapAndArrive(page, listRow(3), 'tomb');
       await photoShown(page);
-      for (const route of ['tombs', 'sitesCategory', 'home']) await back(page, route);
+      for (const route of ['tombs', 'sitesCategory', 'home']) await backLink(page, route);
       await openSite(page, 1);
       await tapAndArrive(page, current('.pagetext a.picture-button'), 'dionysosmosaics');
-      await tapAndArrive(page, row(1), 'mosaics');
+      await tapAndArrive(page, listRow(1), 'mosaics');
       await photoShown(page);
       await tapAndArrive(page, current('.swiper'), 'mosaicsImages');
       await photoShown(page);
@@ -147,19 +149,19 @@ describe('the content security policy', () => {
   it('allows the audio tours, their narrations and the audio site pages', () =>
     walk(async ({ page }) => {
       await tapAndArrive(page, tile('audiotourCategory'), 'audiotourCategory');
-      await tapAndArrive(page, row(0), 'audiotours');
-      await tapAndArrive(page, row(tour('Panagia Limeniotissa')), 'audiosite');
+      await tapAndArrive(page, listRow(0), 'audiotours');
+      await tapAndArrive(page, listRow(tour('Panagia Limeniotissa')), 'audiosite');
       await photoShown(page);
-      await back(page, 'audiotours');
-      await tapAndArrive(page, row(tour('HOUSE OF DIONYSOS')), 'audioToursMosaics');
-      await page.click(row(2));
+      await backLink(page, 'audiotours');
+      await tapAndArrive(page, listRow(tour('HOUSE OF DIONYSOS')), 'audioToursMosaics');
+      await page.click(listRow(2));
       await waitPlayingPast(page, 1);
-      await back(page, 'audiotours');
-      await back(page, 'audiotourCategory');
-      await tapAndArrive(page, row(1), 'siteCastleAudio');
+      await backLink(page, 'audiotours');
+      await backLink(page, 'audiotourCategory');
+      await tapAndArrive(page, listRow(1), 'siteCastleAudio');
       await photoShown(page);
-      await back(page, 'audiotourCategory');
-      await tapAndArrive(page, row(2), 'tombsAudio');
+      await backLink(page, 'audiotourCategory');
+      await tapAndArrive(page, listRow(2), 'tombsAudio');
     }));
 
   it('allows the trails and the map with its offline and online tiles and pop-ups', () =>
@@ -172,11 +174,11 @@ describe('the content security policy', () => {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 34.8, longitude: 32.4 });
       await tapAndArrive(page, tile('trails'), 'trails');
-      await tapAndArrive(page, row(SHORT_TRAIL), 'trail');
+      await tapAndArrive(page, listRow(SHORT_TRAIL), 'trail');
       await photoShown(page);
       await tapAndArrive(page, current('.swiper-slide-active'), 'trailImages');
       await photoShown(page);
-      await back(page, 'trail');
+      await backLink(page, 'trail');
       await tapAndArrive(page, current('.trailMap .trailSelectButton'), 'paths');
       await page.waitForSelector(current('.offline-tiles img.leaflet-tile-loaded'));
       await page.evaluate(() => {

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, ElementHandle, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import type { GuideState } from '../src/shell';
@@ -6,11 +6,19 @@ import type { GuideState } from '../src/shell';
 export const VIDEO_HOST = 'https://www.youtube.com/embed/';
 export const TOUR_HOST = 'https://tours.velmara-360.example/';
 
-/** Stands in for the video host's player: it records every message posted to it. */
-const VIDEO_SUBSTITUTE = `<!doctype html><title>player</title><body>video substitute<script>
+/** The message the guide posts to the video player's frame to pause it. */
+export const PAUSE_COMMAND = '{"event":"command","func":"pauseVideo","args":""}';
+/** What the guide appends to a video address: the player's settings. */
+export const VIDEO_SUFFIX = '&version=3&playerapiid=ytplayer&enablejsapi=1';
+
+/** A substitute for an outside host's page that records every message posted to it. */
+const recorder = (
+  host: 'video' | 'tour',
+) => `<!doctype html><title>${host}</title><body>${host} substitute<script>
 window.received = [];
 addEventListener('message', (e) => window.received.push(e.data));
 </script></body>`;
+const VIDEO_SUBSTITUTE = recorder('video');
 const TOUR_SUBSTITUTE = '<!doctype html><title>tour</title><body>tour substitute</body>';
 
 export interface GuideOptions {
@@ -24,23 +32,80 @@ export interface GuideOptions {
   offline?: boolean;
   /** Video frames never report loaded. */
   stallFrames?: boolean;
+  /** Requests for these built chunks fail from the start, until `unblock()`. */
+  blockedChunks?: RegExp;
+  /** Address to open instead of the guide's own. */
+  url?: string;
   /**
    * The guide's service worker runs only where a test asks for it: routed requests and a worker that
    * answers from its cache do not mix, and every other test sees the network as it is.
    */
   serviceWorkers?: 'allow' | 'block';
-  /** Address to open instead of the shared build's. */
-  url?: string;
-  /** Requests for these built chunks fail from the start, until `unblock()`. */
-  blockedChunks?: RegExp;
+  /** A page of another site is in the tab's history before the guide. */
+  pageBefore?: boolean;
+  /** Page errors and console errors the test provokes on purpose; any other one fails the test. */
+  expectedErrors?: RegExp[];
 }
+
+/** The page of another site that a tab showed before the guide. */
+export const PAGE_BEFORE = 'data:text/html,<title>before</title>';
 
 export interface Guide {
   context: BrowserContext;
   page: Page;
   /** Lets the chunks of `blockedChunks` load again. */
   unblock(): void;
+  /** Every page error and console error so far, expected or not. */
+  errors: readonly string[];
+  /** Closes the guide; throws if it reported an error the test did not expect. */
   close(): Promise<void>;
+}
+
+interface OpenGuide {
+  guide: Guide;
+  closed: boolean;
+}
+
+/** Guides opened by the current test; the shared afterEach settles those left open. */
+const opened: OpenGuide[] = [];
+/** Whether a test is running; a guide opened outside one (say, in beforeAll) is its opener's to close. */
+let inTest = false;
+
+/** Called by the shared beforeEach. */
+export function beginTest(): void {
+  inTest = true;
+}
+
+/**
+ * The browser's own line for a media file (narration or photograph on the media server) that
+ * cannot be fetched: the audio and image elements fetch those, a missing one stays empty by
+ * design, and the app cannot silence the line. A failed fetch of anything else — scripts,
+ * chunks, templates, catalogues, pictures and tiles of the guide's own — is a fault and counts.
+ */
+function isMissingMedia(message: ConsoleMessage): boolean {
+  return (
+    message.text().startsWith('Failed to load resource:') &&
+    message.location().url.startsWith(`${inject('mediaUrl')}/`)
+  );
+}
+
+function describeConsole(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  return `console.error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+}
+
+function unexpected(guide: Guide, expected: readonly RegExp[]): string[] {
+  return guide.errors.filter((e) => !expected.some((pattern) => pattern.test(e)));
+}
+
+/** Closes the guides the test left open; throws if one of them reported an unexpected error. */
+export async function settleGuides(): Promise<void> {
+  inTest = false;
+  const failures: string[] = [];
+  for (const entry of opened.splice(0)) {
+    if (!entry.closed) await entry.guide.close().catch((error: Error) => failures.push(error.message));
+  }
+  if (failures.length) throw new Error(failures.join('\n'));
 }
 
 /** Opens the guide in a fresh context, outside hosts replaced by local substitutes. */
@@ -103,18 +168,37 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !isMissingMedia(message)) errors.push(describeConsole(message));
+  });
+  const expected = options.expectedErrors ?? [];
+  const entry: OpenGuide = {
+    closed: false,
+    guide: {
+      context,
+      page,
+      errors,
+      unblock: () => {
+        blocked = undefined;
+      },
+      async close() {
+        if (!entry.closed) {
+          entry.closed = true;
+          await context.close();
+        }
+        const found = unexpected(entry.guide, expected);
+        if (found.length) throw new Error(`the guide reported errors:\n${found.join('\n')}`);
+      },
+    },
+  };
+  if (inTest) opened.push(entry);
+  if (options.pageBefore) await page.goto(PAGE_BEFORE);
   await page.goto(options.url ?? inject('appUrl'));
   await page.waitForSelector('html[data-ready="true"]');
   await waitIdle(page);
-  return {
-    context,
-    page,
-    unblock: () => {
-      blocked = undefined;
-    },
-    close: () => context.close(),
-  };
+  return entry.guide;
 }
 
 /** What the page's security policy has refused so far, as "directive address". */
@@ -129,7 +213,7 @@ export async function arrivals(page: Page): Promise<number> {
 /** Waits until the router is idle (no load, no transition). */
 export async function waitIdle(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const v = (window as unknown as { velmara: { router(): { allowPageChange: boolean } } }).velmara;
+    const v = (window as VelmaraWindow).velmara;
     return (
       v.router().allowPageChange !== false &&
       !document.querySelector('.page-transitioning, .router-transition')
@@ -156,6 +240,15 @@ export async function tapAndArrive(page: Page, selector: string, route: string):
   await arriveAt(page, route, () => page.click(selector));
 }
 
+/** Taps the current page's on-screen back link and waits for the arrival at `route`. */
+export async function backLink(page: Page, route: string): Promise<void> {
+  await tapAndArrive(page, current('.navbar .back'), route);
+}
+
+/** The current page's list button of entry `index`. */
+export const listRow = (index: number): string =>
+  current(`.list-content .list-button[data-site-id="${index}"]`);
+
 export function deviceEvent(page: Page, name: 'backbutton' | 'pause' | 'resume'): Promise<void> {
   return page.evaluate((n) => {
     document.dispatchEvent(new Event(n));
@@ -179,28 +272,20 @@ export interface Snapshot {
 
 export function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(() => {
-    const v = (
-      window as unknown as {
-        velmara: {
-          state: Record<string, unknown>;
-          router(): { history: string[]; currentRoute: { name?: string } };
-        };
-      }
-    ).velmara;
-    const s = v.state;
+    const { state: s, router } = (window as VelmaraWindow).velmara;
     return {
-      siteId: s.siteId as number,
-      siteIdHistory: [...(s.siteIdHistory as number[])],
-      routerHistory: v.router().history.length,
-      route: v.router().currentRoute.name,
-      language: s.language as string,
-      audioControls: s.audioControls as boolean,
-      audioPlaying: s.audioPlaying as boolean,
-      menuOpen: s.menuOpen as boolean,
-      connectionStatus: s.connectionStatus as boolean,
-      selectedTrailKey: s.selectedTrailKey as string,
-      selectedTrailName: s.selectedTrailName as string,
-      selectedImage: s.selectedImage as number,
+      siteId: s.siteId,
+      siteIdHistory: [...s.siteIdHistory],
+      routerHistory: router().history.length,
+      route: router().currentRoute.name,
+      language: s.language,
+      audioControls: s.audioControls,
+      audioPlaying: s.audioPlaying,
+      menuOpen: s.menuOpen,
+      connectionStatus: s.connectionStatus,
+      selectedTrailKey: s.selectedTrailKey,
+      selectedTrailName: s.selectedTrailName,
+      selectedImage: s.selectedImage,
     };
   });
 }
@@ -219,7 +304,8 @@ export type VelmaraWindow = Window &
         currentRoute: { name?: string };
         allowPageChange: boolean;
         back(): void;
-        navigate(target: unknown): void;
+        navigate(target: string | { name: string }): void;
+        refreshPage(): void;
       };
     };
   };
@@ -231,13 +317,18 @@ export async function openMenu(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as VelmaraWindow).velmara.state.menuOpen);
 }
 
-/** Closes the menu by its close control. */
-export async function closeMenuPopup(page: Page): Promise<void> {
-  await page.click('.popup-menu .menu-close .popup-close');
+/** Waits until the menu has closed, by whatever means. */
+export async function menuClosed(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       !document.querySelector('.popup-menu.modal-in') && !(window as VelmaraWindow).velmara.state.menuOpen,
   );
+}
+
+/** Closes the menu by its close control. */
+export async function closeMenuPopup(page: Page): Promise<void> {
+  await page.click('.popup-menu .menu-close .popup-close');
+  await menuClosed(page);
   await page.waitForSelector('.popup-menu', { state: 'hidden' });
 }
 
@@ -262,6 +353,12 @@ export async function pickLanguage(page: Page, code: string): Promise<void> {
   await page.locator(`.popup-menu .flag[data-language="${code}"]`).click();
   await page.waitForFunction((c) => (window as VelmaraWindow).velmara.state.language === c, code);
 }
+
+export const storedLanguage = (page: Page): Promise<string | null> =>
+  page.evaluate(() => localStorage.getItem('language'));
+
+/** A front page tile by the template it opens. */
+export const tile = (template: string): string => current(`.tile[data-template="${template}"]`);
 
 /** Front page → HISTORICAL SITES → the category list. */
 export async function openCategories(page: Page): Promise<void> {
@@ -342,4 +439,106 @@ export async function waitPlayingPast(page: Page, seconds = 1): Promise<void> {
 /** Waits until the control sheet has closed. */
 export async function waitSheetClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.audio-sheet.modal-in'));
+}
+
+// ---- media --------------------------------------------------------------------------------
+
+export const NBSP = '\u00a0';
+
+/** The media server's address of a photograph or narration named as in the catalogues. */
+const mediaUrl = (folder: 'photos' | 'audio', name: string) =>
+  `${inject('mediaUrl')}/ROROZAzuz-v2/${folder}/${encodeURIComponent(name.trim())}`;
+export const photoUrl = (name: string): string => mediaUrl('photos', name);
+export const audioUrl = (name: string): string => mediaUrl('audio', name);
+
+/** What the control sheet's title line reads for a narration titled `title`. */
+export const shownTitle = (title: string): string =>
+  `Now playing: ${NBSP}${title.replaceAll('"', '').toUpperCase()}`;
+
+// ---- carousels ----------------------------------------------------------------------------
+
+/** The current page's carousel pagination, as shown ("1 / 9"). */
+export function pagination(page: Page): Promise<string> {
+  return page.locator(current('.swiper-pagination')).innerText();
+}
+
+/** Moves the current page's carousel to photo k (from 0) as a visitor's swipes would. */
+export function slideTo(page: Page, k: number): Promise<void> {
+  return page.evaluate(
+    ({ selector, k }) =>
+      new Promise<void>((resolve) => {
+        const el = document.querySelector(selector) as HTMLElement & {
+          swiper: {
+            realIndex: number;
+            slideToLoop(k: number, speed?: number): void;
+            once(e: string, f: () => void): void;
+          };
+        };
+        if (el.swiper.realIndex === k) return resolve();
+        el.swiper.once('transitionEnd', () => resolve());
+        el.swiper.slideToLoop(k, 0);
+      }),
+    { selector: current('.swiper'), k },
+  );
+}
+
+// ---- video and 360 frames -----------------------------------------------------------------
+
+/** Makes the 360 host's substitute record what it is sent, like the video one. */
+export async function recordTourFrames(context: BrowserContext): Promise<void> {
+  const body = recorder('tour');
+  await context.route(`${TOUR_HOST}**`, (route) => route.fulfill({ contentType: 'text/html', body }));
+}
+
+/** The one frame of the viewer page on screen. */
+export async function viewerFrame(page: Page): Promise<ElementHandle<HTMLIFrameElement>> {
+  const frames = await page.$$(current('.viewer iframe'));
+  if (frames.length !== 1) throw new Error(`the viewer page has ${frames.length} frames`);
+  return frames[0] as ElementHandle<HTMLIFrameElement>;
+}
+
+/** The viewer page's frame once its substitute has loaded (and its loading indicator hidden). */
+export async function frameLoaded(page: Page): Promise<ElementHandle<HTMLIFrameElement>> {
+  const frame = await viewerFrame(page);
+  await page.waitForSelector(current('.viewer-loading'), { state: 'hidden' });
+  await (await frame.contentFrame())!.waitForFunction(() => 'received' in window);
+  return frame;
+}
+
+let markers = 0;
+
+/**
+ * Everything posted to a recording frame so far. A marker posted after the app's messages arrives
+ * after them, so once it is in, nothing earlier is still on its way.
+ */
+export async function received(frame: ElementHandle<HTMLIFrameElement>): Promise<unknown[]> {
+  const marker = `velmara-test-marker ${++markers}`;
+  await frame.evaluate((el, m) => el.contentWindow!.postMessage(m, '*'), marker);
+  const content = (await frame.contentFrame())!;
+  type Recorder = { received: unknown[] };
+  await content.waitForFunction((m) => (window as unknown as Recorder).received.includes(m), marker);
+  const all = await content.evaluate(() => (window as unknown as Recorder).received);
+  return all.filter((m) => !(typeof m === 'string' && m.startsWith('velmara-test-marker ')));
+}
+
+/**
+ * Waits until the guide's history and the browser's are in step: the router idle, no history work
+ * left, one browser entry per page and per open menu or sheet, the address bar showing the screen.
+ */
+export async function waitSynced(page: Page): Promise<void> {
+  await waitIdle(page);
+  await page.waitForFunction(() => {
+    const entries = (history.state as { entries?: { address: string }[] } | null)?.entries;
+    const router = (window as VelmaraWindow).velmara.router();
+    const overlays =
+      Number(!!document.querySelector('.popup-menu.modal-in')) +
+      Number(!!document.querySelector('.audio-sheet.modal-in'));
+    return (
+      document.documentElement.dataset.history === 'idle' &&
+      !!entries &&
+      router.allowPageChange !== false &&
+      entries.length === router.history.length + overlays &&
+      entries[entries.length - 1]!.address === location.hash
+    );
+  });
 }

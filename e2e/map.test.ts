@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import infoPagesData from '../data/infoPages.json';
 import categoriesData from '../data/infoPagesCategory.json';
@@ -11,7 +11,18 @@ import tombsData from '../data/tombsPages.json';
 import trailsData from '../data/trailPages.json';
 import type { Catalogue } from '../src/content';
 import { launchChromium } from './chromium';
-import { arriveAt, current, openGuide, snapshot, tapAndArrive, text, type VelmaraWindow } from './guide';
+import {
+  arriveAt,
+  audioUrl,
+  backLink,
+  current,
+  openGuide,
+  photoUrl,
+  snapshot,
+  tapAndArrive,
+  text,
+  type VelmaraWindow,
+} from './guide';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,9 +37,6 @@ const combined: Catalogue = [
 ];
 const trails = trailsData as unknown as Catalogue;
 const SHORT = trails.findIndex((b) => b.title.en === 'SHORT TRAIL');
-const photoUrl = (name: string) =>
-  `${inject('mediaUrl')}/ROROZAzuz-v2/photos/${encodeURIComponent(name.trim())}`;
-
 async function openMap(page: Page): Promise<void> {
   await tapAndArrive(page, current('.tile[data-template="trails"]'), 'trails');
   await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
@@ -171,7 +179,7 @@ describe('the park map', () => {
       expect(line).toHaveLength(54);
 
       for (const route of ['trail', 'trails', 'home']) {
-        await arriveAt(page, route, () => page.click(current('.navbar .back')));
+        await backLink(page, route);
       }
       expect(await snapshot(page)).toMatchObject({ selectedTrailKey: 'trail3' });
       await tapAndArrive(page, current('.tile-about'), 'site');
@@ -220,9 +228,7 @@ describe('the park map', () => {
       const { audioHandle, selectedAudio } = (window as VelmaraWindow).velmara.state;
       return { src: audioHandle!.src, title: selectedAudio };
     });
-    expect(played.src).toBe(
-      `${inject('mediaUrl')}/ROROZAzuz-v2/audio/${encodeURIComponent(item.source.en.trim())}`,
-    );
+    expect(played.src).toBe(audioUrl(item.source.en));
     expect(played.title.trim()).toBe(item.title.en.trim());
     await close();
   });

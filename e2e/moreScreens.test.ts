@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import audioPagesData from '../data/audioPages.json';
 import audioToursData from '../data/audioTours.json';
@@ -13,15 +13,23 @@ import { type Catalogue, type Language, LANGUAGES } from '../src/content';
 import { launchChromium } from './chromium';
 import {
   arrivals,
-  arriveAt,
+  audioUrl,
+  backLink,
   current,
+  listRow,
+  NBSP,
   openCategories,
   openGuide,
   openSite,
+  pagination,
+  photoUrl,
   sheetView,
+  shownTitle,
+  slideTo,
   snapshot,
   tapAndArrive,
   text,
+  tile,
   type VelmaraWindow,
 } from './guide';
 
@@ -40,24 +48,11 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const NBSP = '\u00a0';
-const media = (folder: string, name: string) =>
-  `${inject('mediaUrl')}/ROROZAzuz-v2/${folder}/${encodeURIComponent(name.trim())}`;
-const photoUrl = (name: string) => media('photos', name);
-const audioUrl = (name: string) => media('audio', name);
-/** What the control sheet's title line reads for a narration titled `title`. */
-const shownTitle = (title: string) => `Now playing: ${NBSP}${title.replaceAll('"', '').toUpperCase()}`;
 const caps = (s: string, language: Language) => s.toLocaleUpperCase(language);
 const narrationFile = (block: (typeof infoPages)[number], language: Language) =>
   block.audio![0]!.source[language].trim();
 
-const tile = (template: string) => current(`.tile[data-template="${template}"]`);
-const row = (index: number) => current(`.list-content .list-button[data-site-id="${index}"]`);
 const heading = (page: Page) => text(page, current('.navbar .title'));
-
-function pagination(page: Page): Promise<string> {
-  return page.locator(current('.swiper-pagination')).innerText();
-}
 
 /** The current page's photo addresses, in photo order. */
 function photos(page: Page): Promise<string[]> {
@@ -91,26 +86,6 @@ async function mediaRow(page: Page) {
   };
 }
 
-/** Moves the current page's carousel to photo k (from 0) as a visitor's swipes would. */
-function slideTo(page: Page, k: number): Promise<void> {
-  return page.evaluate(
-    ({ selector, k }) =>
-      new Promise<void>((resolve) => {
-        const el = document.querySelector(selector) as HTMLElement & {
-          swiper: {
-            realIndex: number;
-            slideToLoop(k: number, speed?: number): void;
-            once(e: string, f: () => void): void;
-          };
-        };
-        if (el.swiper.realIndex === k) return resolve();
-        el.swiper.once('transitionEnd', () => resolve());
-        el.swiper.slideToLoop(k, 0);
-      }),
-    { selector: current('.swiper'), k },
-  );
-}
-
 /** Waits until the one narration element plays `url` past its first moment. */
 function waitNarration(page: Page, url: string): Promise<unknown> {
   return page.waitForFunction((u) => {
@@ -136,7 +111,7 @@ describe('the castle page', () => {
   it('shows the castle: heading, nine photos, AUDIO, VIDEO, 360, no map; a photo opens its gallery', async () => {
     const { page, close } = await openGuide(browser);
     await openCategories(page);
-    await tapAndArrive(page, row(1), 'siteCastle');
+    await tapAndArrive(page, listRow(1), 'siteCastle');
     expect(await heading(page)).toBe('VELMARA MEDIEVAL CASTLE');
     expect(castle.image).toHaveLength(9);
     expect(await photos(page)).toEqual(castle.image!.map(photoUrl));
@@ -154,7 +129,7 @@ describe('the castle page', () => {
 describe('the tombs', () => {
   async function openTombs(page: Page): Promise<void> {
     await openCategories(page);
-    await tapAndArrive(page, row(2), 'tombs');
+    await tapAndArrive(page, listRow(2), 'tombs');
   }
 
   it('the list has the ten tombs; the introduction clears the trail; back rebuilds the same list', async () => {
@@ -172,11 +147,11 @@ describe('the tombs', () => {
     expect(expected[9]!.title).toBe('Tumulus');
     expect(await rows(page)).toEqual(expected);
 
-    await tapAndArrive(page, row(0), 'tomb');
+    await tapAndArrive(page, listRow(0), 'tomb');
     expect(await heading(page)).toBe(caps(tombs[0]!.title.en, 'en'));
     expect(await snapshot(page)).toMatchObject({ selectedTrailKey: 'none', selectedTrailName: 'PARK MAP' });
 
-    await arriveAt(page, 'tombs', () => page.click(current('.navbar .back')));
+    await backLink(page, 'tombs');
     expect(await rows(page)).toEqual(expected);
     expect(await page.locator(current('.list-button')).count()).toBe(10);
     await close();
@@ -189,7 +164,7 @@ describe('the tombs', () => {
     const block = tombs[tomb]!;
     const { page, close } = await openGuide(browser);
     await openTombs(page);
-    await tapAndArrive(page, row(tomb), 'tomb');
+    await tapAndArrive(page, listRow(tomb), 'tomb');
     expect(await heading(page)).toBe(caps(block.title.en, 'en'));
     expect(await photos(page)).toEqual(block.image!.map(photoUrl));
     if (tomb === 1) expect(block.image).toHaveLength(12);
@@ -202,7 +177,7 @@ describe('the tombs', () => {
     const block = tombs[2]!;
     const { page, close } = await openGuide(browser, { language: 'el' });
     await openTombs(page);
-    await tapAndArrive(page, row(2), 'tomb');
+    await tapAndArrive(page, listRow(2), 'tomb');
     expect(narrationFile(block, 'el')).toBe('GR-Tomb_No2.mp3');
     await tapPlays(page, current('.audioLink'), 'GR-Tomb_No2.mp3', block.title.el);
     await close();
@@ -217,7 +192,7 @@ describe('the mosaic rooms', () => {
   async function openRoom(page: Page, room: number): Promise<void> {
     await openSite(page, dionysos);
     await tapAndArrive(page, current('.pagetext a.picture-button'), 'dionysosmosaics');
-    await tapAndArrive(page, row(room), 'mosaics');
+    await tapAndArrive(page, listRow(room), 'mosaics');
   }
 
   it.each(LANGUAGES)(
@@ -284,7 +259,7 @@ describe('the audio tours', () => {
   }
   async function openParkTour(page: Page): Promise<void> {
     await openTourCategories(page);
-    await tapAndArrive(page, row(0), 'audiotours');
+    await tapAndArrive(page, listRow(0), 'audiotours');
   }
 
   it.each(LANGUAGES)('in %s: the three tours, and the park tour under the park heading', async (language) => {
@@ -298,7 +273,7 @@ describe('the audio tours', () => {
       'Tombs of the Kings',
     ]);
 
-    await tapAndArrive(page, row(0), 'audiotours');
+    await tapAndArrive(page, listRow(0), 'audiotours');
     expect(await heading(page)).toBe(PARK_HEADING);
     const shown = await rows(page);
     expect(shown).toHaveLength(12);
@@ -311,10 +286,10 @@ describe('the audio tours', () => {
   it('HOUSE OF DIONYSOS opens the seventeen narrations of the house; one plays there', async () => {
     const { page, close } = await openGuide(browser);
     await openParkTour(page);
-    await tapAndArrive(page, row(place('HOUSE OF DIONYSOS')), 'audioToursMosaics');
+    await tapAndArrive(page, listRow(place('HOUSE OF DIONYSOS')), 'audioToursMosaics');
     expect(await rows(page)).toEqual(mosaics.map((b, i) => ({ id: String(i), title: b.title.en })));
     expect(mosaics).toHaveLength(17);
-    await tapPlays(page, row(5), narrationFile(mosaics[5]!, 'en'), mosaics[5]!.audio![0]!.title.en);
+    await tapPlays(page, listRow(5), narrationFile(mosaics[5]!, 'en'), mosaics[5]!.audio![0]!.title.en);
     await close();
   });
 
@@ -324,7 +299,7 @@ describe('the audio tours', () => {
       const basilica = audioTours[place('Panagia Limeniotissa')]!;
       const { page, close } = await openGuide(browser, { language });
       await openParkTour(page);
-      await tapAndArrive(page, row(place('Panagia Limeniotissa')), 'audiosite');
+      await tapAndArrive(page, listRow(place('Panagia Limeniotissa')), 'audiosite');
       expect(await heading(page)).toBe(basilica.title[language]);
       expect(basilica.image).toHaveLength(15);
       expect(await photos(page)).toEqual(basilica.image!.map(photoUrl));
@@ -347,7 +322,12 @@ describe('the audio tours', () => {
     const block = audioTours[place(en)]!;
     const { page, close } = await openGuide(browser, { language });
     await openParkTour(page);
-    await tapPlays(page, row(place(en)), narrationFile(block, language), block.audio![0]!.title[language]);
+    await tapPlays(
+      page,
+      listRow(place(en)),
+      narrationFile(block, language),
+      block.audio![0]!.title[language],
+    );
     expect((await sheetView(page)).title).toBe(`Now playing: ${NBSP}${shown}`);
     if (language === 'fr') expect(narrationFile(block, language)).toBe('FR-Asklep.mp3');
     await close();
@@ -357,7 +337,7 @@ describe('the audio tours', () => {
     const castle = audioPages[1]!;
     const { page, close } = await openGuide(browser);
     await openTourCategories(page);
-    await tapAndArrive(page, row(1), 'siteCastleAudio');
+    await tapAndArrive(page, listRow(1), 'siteCastleAudio');
     expect(await heading(page)).toBe('VELMARA MEDIEVAL CASTLE');
     expect(castle.image).toHaveLength(9);
     expect(await photos(page)).toEqual(castle.image!.map(photoUrl));
@@ -369,11 +349,11 @@ describe('the audio tours', () => {
   it('the tombs tour lists the ten tombs, each row playing without opening a page', async () => {
     const { page, close } = await openGuide(browser);
     await openTourCategories(page);
-    await tapAndArrive(page, row(2), 'tombsAudio');
+    await tapAndArrive(page, listRow(2), 'tombsAudio');
     expect(await rows(page)).toEqual(tombs.map((b, i) => ({ id: String(i), title: caps(b.title.en, 'en') })));
     // The second row is the last one, tapped while the first narration's sheet is open over the list's foot.
     for (const tomb of [3, 9]) {
-      await tapPlays(page, row(tomb), narrationFile(tombs[tomb]!, 'en'), tombs[tomb]!.title.en);
+      await tapPlays(page, listRow(tomb), narrationFile(tombs[tomb]!, 'en'), tombs[tomb]!.title.en);
     }
     await close();
   });
@@ -409,7 +389,7 @@ describe('the trails', () => {
     expect(n).toBe(10);
     const { page, close } = await openGuide(browser);
     await openTrails(page);
-    await tapAndArrive(page, row(SHORT), 'trail');
+    await tapAndArrive(page, listRow(SHORT), 'trail');
     expect(await heading(page)).toBe('SHORT TRAIL');
     expect(await photos(page)).toEqual(trail.image!.map(photoUrl));
     expect(await pagination(page)).toBe(`1 / ${n}`);
@@ -425,7 +405,7 @@ describe('the trails', () => {
       selectedTrailName: 'SHORT TRAIL',
     });
 
-    await arriveAt(page, 'trail', () => page.click(current('.navbar .back')));
+    await backLink(page, 'trail');
     expect(await heading(page)).toBe('SHORT TRAIL');
     expect(await photos(page)).toEqual(trail.image!.map(photoUrl));
     await expect.poll(() => pagination(page)).toBe(`1 / ${n}`);
@@ -443,7 +423,7 @@ describe('the trails', () => {
     const trail = trails[SHORT]!;
     const { page, close } = await openGuide(browser, { language: 'el' });
     await openTrails(page);
-    await tapAndArrive(page, row(SHORT), 'trail');
+    await tapAndArrive(page, listRow(SHORT), 'trail');
     const labels = await page.$$eval(current('.trailSelectButton'), (els) =>
       els.map((el) => el.textContent?.trim()),
     );

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import infoPagesData from '../data/infoPages.json';
 import { narrationSeconds } from '../server/mediaServer.mjs';
@@ -8,13 +8,17 @@ import { type Catalogue, type Language, LANGUAGES } from '../src/content';
 import { launchChromium } from './chromium';
 import {
   arriveAt,
+  audioUrl,
+  backLink,
   current,
   deviceEvent,
   narrationView,
+  NBSP,
   openGuide,
   openMenu,
   openSite,
   sheetView,
+  shownTitle,
   snapshot,
   tapAndArrive,
   type VelmaraWindow,
@@ -30,14 +34,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const NBSP = '\u00a0';
-const audioUrl = (name: string) => `${inject('mediaUrl')}/ROROZAzuz-v2/audio/${encodeURIComponent(name)}`;
 const narration = (siteId: number, language: Language = 'en') => {
   const item = infoPages[siteId]!.audio![0]!;
   return { name: item.source[language].trim(), title: item.title[language] };
 };
-const shownTitle = (title: string) => `Now playing: ${NBSP}${title.replaceAll('"', '').toUpperCase()}`;
-
 /** Listed sites (1…12) whose English narration lasts at least a minute: room for skips either way. */
 const longSites = infoPages
   .map((_, i) => i)
@@ -223,7 +223,7 @@ describe('several narrations', () => {
   it('a second narration while the sheet is open keeps the one sheet and shows the new title', async () => {
     const { page, close } = await openGuide(browser);
     await playOn(page, siteA);
-    await arriveAt(page, 'sites', () => page.click(current('.navbar .back')));
+    await backLink(page, 'sites');
     expect((await sheetView(page)).open).toBe(true);
     await tapAndArrive(page, current(`.list-button[data-site-id="${siteB}"]`), 'site');
     await page.click(current('.audioLink'));
@@ -253,7 +253,7 @@ describe('several narrations', () => {
     await waitSheetClosed(page);
     expect(await snapshot(page)).toMatchObject({ audioControls: false, audioPlaying: false });
 
-    await arriveAt(page, 'sites', () => page.click(current('.navbar .back')));
+    await backLink(page, 'sites');
     await tapAndArrive(page, current(`.list-button[data-site-id="${siteB}"]`), 'site');
     await tapAudio(page);
     await waitPlayingPast(page, 1);

@@ -7,6 +7,7 @@ import { launchChromium } from './chromium';
 import {
   arrivals,
   arriveAt,
+  backLink,
   current,
   openGuide,
   openLanguages,
@@ -14,6 +15,7 @@ import {
   openSite,
   pickLanguage,
   tapAndArrive,
+  tile,
   type VelmaraWindow,
   waitIdle,
 } from './guide';
@@ -24,8 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const tile = (template: string) => current(`.tile[data-template="${template}"]`);
-
 /** Waits for the notice to say `text`. */
 const noticeSays = (page: Page, text: string) =>
   page.waitForFunction((t) => document.querySelector('.guide-notice')?.textContent === t, text);
@@ -34,13 +34,18 @@ const routerUnlocked = (page: Page) =>
 
 describe('a part of the guide that cannot be loaded', () => {
   it.each([
-    { part: 'the catalogues', chunks: /\/assets\/infoPages-[\w-]+\.js$/ },
-    { part: 'the carousel library', chunks: /\/assets\/carouselLibrary-[\w-]+\.js$/ },
-    { part: 'the page template', chunks: /\/pages\/tips\.html$/ },
+    { part: 'the catalogues', chunks: /\/assets\/infoPages-[\w-]+\.js\b/ },
+    { part: 'the carousel library', chunks: /\/assets\/carouselLibrary-[\w-]+\.js\b/ },
+    { part: 'the page template', chunks: /\/pages\/tips\.html\b/ },
   ])(
     '$part: the tap is refused with a message in the language, the next tap loads it',
     async ({ chunks }) => {
-      const guide = await openGuide(browser, { language: 'de', blockedChunks: chunks });
+      // The failed fetch and its report name the chunk: expected here, and nothing else.
+      const guide = await openGuide(browser, {
+        language: 'de',
+        blockedChunks: chunks,
+        expectedErrors: [chunks],
+      });
       const { page } = guide;
       const before = await arrivals(page);
       await page.click(tile('tips'));
@@ -57,14 +62,18 @@ describe('a part of the guide that cannot be loaded', () => {
   );
 
   it('the map: a message, and the next visit builds it', async () => {
-    const chunks = /\/assets\/buildParkMap-[\w-]+\.js$/;
-    const guide = await openGuide(browser, { language: 'el', blockedChunks: chunks });
+    const chunks = /\/assets\/buildParkMap-[\w-]+\.js\b/;
+    const guide = await openGuide(browser, {
+      language: 'el',
+      blockedChunks: chunks,
+      expectedErrors: [chunks],
+    });
     const { page } = guide;
     await tapAndArrive(page, tile('trails'), 'trails');
     await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
     await noticeSays(page, translations.el.messages.loadFailed);
     guide.unblock();
-    await arriveAt(page, 'trails', () => page.click(current('.navbar .back')));
+    await backLink(page, 'trails');
     await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
     await page.waitForSelector(current('.park-map.leaflet-container .leaflet-tile-loaded'));
     await guide.close();

@@ -1,4 +1,4 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import infoPages from '../data/infoPages.json';
@@ -8,49 +8,33 @@ import { launchChromium } from './chromium';
 import {
   arrivals,
   arriveAt,
+  backLink,
   current,
   deviceEvent,
+  frameLoaded,
+  menuClosed,
   openGuide,
-  openLanguages,
+  openMenu,
+  openSite,
+  openSitesList,
+  PAUSE_COMMAND,
+  pickLanguage,
+  received,
+  recordTourFrames,
   snapshot,
+  storedLanguage,
   tapAndArrive,
-  TOUR_HOST,
+  tile,
+  type VelmaraWindow,
+  VIDEO_SUFFIX,
   waitIdle,
 } from './guide';
 
 type Code = keyof typeof translations;
 
-/** What the tests read of the app in the page (test builds expose it as window.velmara). */
-interface Velmara {
-  state: {
-    siteId: number;
-    siteIdHistory: number[];
-    language: string;
-    menuOpen: boolean;
-    audioControls: boolean;
-    audioPlaying: boolean;
-    audioHandle: HTMLAudioElement | null;
-    selectedVideo: string;
-    trans: unknown;
-  };
-  router(): {
-    history: string[];
-    currentRoute: { name?: string };
-    navigate(to: string | { name: string }): void;
-    back(): void;
-    refreshPage(): void;
-  };
-}
-type AppWindow = Window & {
-  velmara: Velmara;
-  received?: unknown[];
-  keptTrans?: unknown;
-  storeWrites?: string[];
-};
+/** The guide's window with what some tests put on it. */
+type TestWindow = VelmaraWindow & { keptTrans?: unknown; storeWrites?: string[] };
 
-const PAUSE_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
-const VIDEO_SUFFIX = '&version=3&playerapiid=ytplayer&enablejsapi=1';
-const MARKER = 'velmara-test-marker';
 const WHITE = 'rgb(255, 255, 255)';
 const SAND = 'rgb(173, 158, 131)';
 const LANGUAGES = Object.keys(translations) as Code[];
@@ -69,7 +53,6 @@ afterAll(() => browser.close());
 
 // ---- ways through the guide --------------------------------------------------------------
 
-const tile = (template: string) => current(`.tile[data-template="${template}"]`);
 const listEntry = (index: number) => current(`.list-content [data-site-id="${index}"]`);
 const heading = (page: Page) => textOf(page, current('.navbar .title'));
 
@@ -77,26 +60,15 @@ async function textOf(page: Page, selector: string): Promise<string> {
   return ((await page.locator(selector).first().textContent()) ?? '').trim();
 }
 
-async function toSitesList(page: Page): Promise<void> {
-  await tapAndArrive(page, tile('sitesCategory'), 'sitesCategory');
-  await tapAndArrive(page, listEntry(0), 'sites');
-}
-
-async function toSite(page: Page, index: number): Promise<void> {
-  await toSitesList(page);
-  await tapAndArrive(page, listEntry(index), 'site');
-}
-
 const toAbout = (page: Page) => tapAndArrive(page, current('.tile-about'), 'site');
 const toTips = (page: Page) => tapAndArrive(page, tile('tips'), 'tips');
 const toVideo = (page: Page) => tapAndArrive(page, current('.video'), 'video');
 const toNowhere = (page: Page) =>
   arriveAt(page, '404', () =>
-    page.evaluate(() => (window as unknown as AppWindow).velmara.router().navigate('/nowhere/')),
+    page.evaluate(() => (window as VelmaraWindow).velmara.router().navigate('/nowhere/')),
   );
 
 const back = (page: Page, route: string) => arriveAt(page, route, () => deviceEvent(page, 'backbutton'));
-const backLink = (page: Page, route: string) => tapAndArrive(page, current('.navbar .back'), route);
 
 /** Marks the page on screen, to tell later whether it is still the same element. */
 async function markCurrentPage(page: Page, mark: string): Promise<void> {
@@ -114,31 +86,6 @@ async function inStep(page: Page) {
 
 // ---- the menu --------------------------------------------------------------------------
 
-async function openMenu(page: Page): Promise<void> {
-  await page.click(current('.menu-button'));
-  await page.waitForFunction(
-    () =>
-      (window as unknown as AppWindow).velmara.state.menuOpen &&
-      !!document.querySelector('.popup-menu.modal-in'),
-  );
-}
-
-async function menuClosed(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !(window as unknown as AppWindow).velmara.state.menuOpen &&
-      !document.querySelector('.popup-menu.modal-in'),
-  );
-}
-
-/** With the menu open: opens the LANGUAGES list if closed and taps the entry of `code`. */
-async function tapLanguage(page: Page, code: Code): Promise<void> {
-  await openLanguages(page);
-  await page.click(`.popup-menu .flag[data-language="${code}"]`);
-}
-
-const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('language'));
-
 async function flagColours(page: Page): Promise<Record<string, string>> {
   return page.$$eval('.popup-menu .flag', (els) =>
     Object.fromEntries(els.map((el) => [(el as HTMLElement).dataset.language, getComputedStyle(el).color])),
@@ -147,52 +94,12 @@ async function flagColours(page: Page): Promise<Record<string, string>> {
 
 // ---- frames and the narration ----------------------------------------------------------------
 
-/** The frame of the viewer on screen, once its substitute has loaded. */
-async function viewerFrame(page: Page): Promise<Frame> {
-  const element = await page.waitForSelector(current('.viewer iframe'));
-  await page.waitForSelector(current('.viewer-loading'), { state: 'hidden' });
-  const frame = await element.contentFrame();
-  if (!frame) throw new Error('the viewer has no frame');
-  await frame.waitForFunction(() => Array.isArray((window as unknown as AppWindow).received));
-  return frame;
-}
-
-let markers = 0;
-
-/**
- * Everything the page has posted to the frame so far. A marker posted last arrives after every
- * earlier message, so waiting for it proves that nothing else is still on its way.
- */
-async function messagesTo(page: Page, frame: Frame): Promise<unknown[]> {
-  const marker = `${MARKER}-${++markers}`;
-  await page.$eval(
-    current('.viewer iframe'),
-    (el, m) => (el as HTMLIFrameElement).contentWindow?.postMessage(m, '*'),
-    marker,
-  );
-  await frame.waitForFunction((m) => (window as unknown as AppWindow).received!.includes(m), marker);
-  const all = await frame.evaluate(() => (window as unknown as AppWindow).received!);
-  return all.filter((x) => !(typeof x === 'string' && x.startsWith(MARKER)));
-}
-/** Replaces the 360 host's substitute with one that records what it is sent, like the video one. */
-async function recordTourFrames(page: Page): Promise<void> {
-  await page.context().route(`${TOUR_HOST}**`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><title>tour</title><body>tour<script>
-window.received = [];
-addEventListener('message', (e) => window.received.push(e.data));
-</script></body>`,
-    }),
-  );
-}
-
 /** Starts the page's narration with its AUDIO button and waits for the open control sheet. */
 async function startNarration(page: Page): Promise<void> {
   await page.click(current('.siteAudio .audioLink'));
   await page.waitForSelector('.audio-sheet.modal-in');
   await page.waitForFunction(() => {
-    const s = (window as unknown as AppWindow).velmara.state;
+    const s = (window as VelmaraWindow).velmara.state;
     return s.audioControls && s.audioPlaying;
   });
 }
@@ -200,7 +107,7 @@ async function startNarration(page: Page): Promise<void> {
 async function sheetClosedAndPaused(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.audio-sheet.modal-in'));
   const narration = await page.evaluate(() => {
-    const s = (window as unknown as AppWindow).velmara.state;
+    const s = (window as VelmaraWindow).velmara.state;
     return { playing: s.audioPlaying, controls: s.audioControls, paused: s.audioHandle?.paused };
   });
   expect(narration).toEqual({ playing: false, controls: false, paused: true });
@@ -210,8 +117,8 @@ async function sheetClosedAndPaused(page: Page): Promise<void> {
 
 const pages: { name: string; open(page: Page): Promise<void>; route: string; previous: string }[] = [
   { name: 'the tips page', open: toTips, route: 'tips', previous: 'home' },
-  { name: 'the sites list', open: toSitesList, route: 'sites', previous: 'sitesCategory' },
-  { name: 'a site page', open: (page) => toSite(page, 5), route: 'site', previous: 'sites' },
+  { name: 'the sites list', open: openSitesList, route: 'sites', previous: 'sitesCategory' },
+  { name: 'a site page', open: (page) => openSite(page, 5), route: 'site', previous: 'sites' },
   { name: 'the not-found page', open: toNowhere, route: '404', previous: 'home' },
 ];
 
@@ -234,13 +141,13 @@ describe('the back button, case by case', () => {
   it('on the video page every press pauses the video and the page stays', async () => {
     const { page, close } = await openGuide(browser);
     await toVideo(page);
-    const frame = await viewerFrame(page);
+    const frame = await frameLoaded(page);
     const before = await snapshot(page);
-    expect(await messagesTo(page, frame)).toEqual([]);
+    expect(await received(frame)).toEqual([]);
     await deviceEvent(page, 'backbutton');
-    expect(await messagesTo(page, frame)).toEqual([PAUSE_COMMAND]);
+    expect(await received(frame)).toEqual([PAUSE_COMMAND]);
     await deviceEvent(page, 'backbutton');
-    expect(await messagesTo(page, frame)).toEqual([PAUSE_COMMAND, PAUSE_COMMAND]);
+    expect(await received(frame)).toEqual([PAUSE_COMMAND, PAUSE_COMMAND]);
     await waitIdle(page);
     const after = await inStep(page);
     expect(after.route).toBe('video');
@@ -248,9 +155,28 @@ describe('the back button, case by case', () => {
     await close();
   });
 
+  it('with the menu open on the video page the first press only closes the menu; the next pauses and stays', async () => {
+    const { page, close } = await openGuide(browser);
+    await toVideo(page);
+    const frame = await frameLoaded(page);
+    const before = await snapshot(page);
+    await openMenu(page);
+    // Opening the menu on the video page pauses the video by itself.
+    expect(await received(frame)).toEqual([PAUSE_COMMAND]);
+    await deviceEvent(page, 'backbutton');
+    await menuClosed(page);
+    expect(await received(frame)).toEqual([PAUSE_COMMAND]);
+    await deviceEvent(page, 'backbutton');
+    expect(await received(frame)).toEqual([PAUSE_COMMAND, PAUSE_COMMAND]);
+    await waitIdle(page);
+    const after = await inStep(page);
+    expect(after).toMatchObject({ route: 'video', routerHistory: before.routerHistory, menuOpen: false });
+    await close();
+  });
+
   it('with the audio sheet open the sheet closes and the narration pauses; the next press goes back', async () => {
     const { page, close } = await openGuide(browser);
-    await toSite(page, 1);
+    await openSite(page, 1);
     await startNarration(page);
     const before = await snapshot(page);
     await deviceEvent(page, 'backbutton');
@@ -283,10 +209,10 @@ describe('pause and resume', () => {
     await toAbout(page);
     await startNarration(page);
     await tapAndArrive(page, current('.siteVideo .videoLink'), 'video');
-    const frame = await viewerFrame(page);
+    const frame = await frameLoaded(page);
     expect((await snapshot(page)).audioControls).toBe(true);
     await deviceEvent(page, 'pause');
-    expect(await messagesTo(page, frame)).toEqual([PAUSE_COMMAND]);
+    expect(await received(frame)).toEqual([PAUSE_COMMAND]);
     await sheetClosedAndPaused(page);
     expect((await snapshot(page)).route).toBe('video');
     await close();
@@ -294,14 +220,14 @@ describe('pause and resume', () => {
 
   it('on the 360 page pause posts nothing, and still closes the audio sheet', async () => {
     const { page, close } = await openGuide(browser);
-    await recordTourFrames(page);
+    await recordTourFrames(page.context());
     await tapAndArrive(page, tile('sitesCategory'), 'sitesCategory');
     await tapAndArrive(page, listEntry(1), 'siteCastle');
     await startNarration(page);
     await tapAndArrive(page, current('.site360 .i360Link'), 'i360');
-    const frame = await viewerFrame(page);
+    const frame = await frameLoaded(page);
     await deviceEvent(page, 'pause');
-    expect(await messagesTo(page, frame)).toEqual([]);
+    expect(await received(frame)).toEqual([]);
     await sheetClosedAndPaused(page);
     await close();
   });
@@ -311,11 +237,11 @@ describe('pause and resume', () => {
     await toAbout(page);
     await startNarration(page);
     await tapAndArrive(page, current('.siteVideo .videoLink'), 'video');
-    const frame = await viewerFrame(page);
+    const frame = await frameLoaded(page);
     const before = await snapshot(page);
     const arrived = await arrivals(page);
     await deviceEvent(page, 'resume');
-    expect(await messagesTo(page, frame)).toEqual([]);
+    expect(await received(frame)).toEqual([]);
     expect(await snapshot(page)).toEqual(before);
     expect(await arrivals(page)).toBe(arrived);
     expect(await page.locator('.audio-sheet.modal-in').count()).toBe(1);
@@ -354,11 +280,11 @@ describe('navigation keeps siteId with its page', () => {
 
   it('a reload of the current page rebuilds it and leaves siteIdHistory as it was', async () => {
     const { page, close } = await openGuide(browser);
-    await toSite(page, 5);
+    await openSite(page, 5);
     const before = await inStep(page);
     await markCurrentPage(page, 'before reload');
     await arriveAt(page, 'site', () =>
-      page.evaluate(() => (window as unknown as AppWindow).velmara.router().refreshPage()),
+      page.evaluate(() => (window as VelmaraWindow).velmara.router().refreshPage()),
     );
     const after = await inStep(page);
     expect(after.siteIdHistory).toEqual(before.siteIdHistory);
@@ -373,7 +299,7 @@ describe('navigation keeps siteId with its page', () => {
     const toSiteByName = (id: number) =>
       arriveAt(page, 'site', () =>
         page.evaluate((siteId) => {
-          const v = (window as unknown as AppWindow).velmara;
+          const v = (window as VelmaraWindow).velmara;
           v.state.siteId = siteId;
           v.router().navigate({ name: 'site' });
         }, id),
@@ -403,8 +329,8 @@ describe('choosing a language', () => {
     await markCurrentPage(page, 'front');
     const arrived = await arrivals(page);
     await openMenu(page);
-    await tapLanguage(page, 'de');
-    await page.waitForFunction(() => (window as unknown as AppWindow).velmara.state.language === 'de');
+    await pickLanguage(page, 'de');
+    await page.waitForFunction(() => (window as VelmaraWindow).velmara.state.language === 'de');
     const de = translations.de;
     expect(await heading(page)).toBe(de.frontPage.appTitle);
     expect(await textOf(page, current('.tile-about .tile-label'))).toBe(de.frontPage.icons.about);
@@ -436,7 +362,7 @@ describe('choosing a language', () => {
     {
       where: 'the sites list',
       code: 'el' as Code,
-      open: toSitesList,
+      open: openSitesList,
       route: 'sites',
       here: (c: Code) => categoryHeading(0, c),
       behind: 'sitesCategory',
@@ -448,7 +374,7 @@ describe('choosing a language', () => {
     const before = await inStep(page);
     await markCurrentPage(page, 'before');
     await openMenu(page);
-    await arriveAt(page, row.route, () => tapLanguage(page, row.code));
+    await arriveAt(page, row.route, () => pickLanguage(page, row.code));
     const reloaded = await inStep(page);
     expect(reloaded.siteIdHistory).toEqual(before.siteIdHistory);
     expect(await currentMark(page)).toBeNull();
@@ -473,7 +399,7 @@ describe('choosing a language', () => {
     await toTips(page);
     await markCurrentPage(page, 'before');
     await page.evaluate(() => {
-      const w = window as unknown as AppWindow;
+      const w = window as TestWindow;
       w.keptTrans = w.velmara.state.trans;
       w.storeWrites = [];
       const setItem = Storage.prototype.setItem;
@@ -483,12 +409,12 @@ describe('choosing a language', () => {
       };
     });
     await openMenu(page);
-    await arriveAt(page, 'tips', () => tapLanguage(page, 'en'));
+    await arriveAt(page, 'tips', () => pickLanguage(page, 'en'));
     expect(await currentMark(page)).toBeNull();
     expect(await storedLanguage(page)).toBe('en');
     expect(
       await page.evaluate(() => {
-        const w = window as unknown as AppWindow;
+        const w = window as TestWindow;
         return { writes: w.storeWrites, same: w.velmara.state.trans === w.keptTrans };
       }),
     ).toEqual({ writes: [], same: true });
@@ -500,7 +426,7 @@ describe('choosing a language', () => {
     const { page, close } = await openGuide(browser, { language: 'en' });
     await toTips(page);
     await openMenu(page);
-    await arriveAt(page, 'tips', () => tapLanguage(page, 'ru'));
+    await arriveAt(page, 'tips', () => pickLanguage(page, 'ru'));
     await page.click('.popup-menu .popup-close');
     await menuClosed(page);
     await backLink(page, 'home');
@@ -568,7 +494,7 @@ describe('the menu', () => {
 
   it('after site 5, HOME and then the About tile open the About-the-park entry', async () => {
     const { page, close } = await openGuide(browser);
-    await toSite(page, 5);
+    await openSite(page, 5);
     await openMenu(page);
     await arriveAt(page, 'home', () => page.click('.popup-menu .menu-home'));
     await menuClosed(page);
@@ -705,7 +631,7 @@ describe('fast input', () => {
     },
   ])('back twice $when keeps siteIdHistory in step with the router', async ({ press }) => {
     const { page, close } = await openGuide(browser);
-    await toSite(page, 5);
+    await openSite(page, 5);
     const arrived = await arrivals(page);
     await press(page);
     await page.waitForFunction((n) => Number(document.documentElement.dataset.arrivals) > n, arrived);

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import infoPagesData from '../data/infoPages.json';
 import categoryData from '../data/infoPagesCategory.json';
@@ -8,6 +8,7 @@ import type { Catalogue, Language } from '../src/content';
 import { launchChromium } from './chromium';
 import {
   arriveAt,
+  backLink,
   closeMenuPopup,
   current,
   openCategories,
@@ -15,8 +16,11 @@ import {
   openMenu,
   openSite,
   openSitesList,
+  pagination,
+  photoUrl,
   pickLanguage,
   sheetView,
+  slideTo,
   snapshot,
   tapAndArrive,
   text,
@@ -36,7 +40,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const photoUrl = (name: string) => `${inject('mediaUrl')}/ROROZAzuz-v2/photos/${encodeURIComponent(name)}`;
 const entry = (siteId: number) => infoPages[siteId]!;
 const caps = (s: string, language: Language) => s.toLocaleUpperCase(language);
 
@@ -49,10 +52,6 @@ const firstFolded = folded[0]!;
 /** The translated label of a media button of the current page. */
 async function label(page: Page, button: string): Promise<string> {
   return (await page.locator(current(`${button} .translateText`)).innerText()).trim();
-}
-
-function pagination(page: Page): Promise<string> {
-  return page.locator(current('.swiper-pagination')).innerText();
 }
 
 /** The current page's slides, in photo order. */
@@ -68,19 +67,6 @@ function slides(page: Page): Promise<{ src: string | null; alt: string | null; i
   );
 }
 
-/** Moves the current page's carousel to photo k (from 0) as a visitor's swipes would. */
-function slideTo(page: Page, k: number): Promise<void> {
-  return page.evaluate(
-    ({ selector, k }) =>
-      new Promise<void>((resolve) => {
-        const swiper = (document.querySelector(selector) as HTMLElement & { swiper: SwiperLike }).swiper;
-        if (swiper.realIndex === k) return resolve();
-        swiper.once('transitionEnd', () => resolve());
-        swiper.slideToLoop(k, 0);
-      }),
-    { selector: current('.swiper'), k },
-  );
-}
 interface SwiperLike {
   realIndex: number;
   slideToLoop(k: number, speed?: number): void;
@@ -162,7 +148,7 @@ describe('the typical request: a site of the park and its narration', () => {
     expect(await snapshot(page)).toMatchObject({ audioControls: false, audioPlaying: false });
 
     // Back: the sites list rebuilt under its category's heading.
-    await arriveAt(page, 'sites', () => page.click(current('.navbar .back')));
+    await backLink(page, 'sites');
     expect(await text(page, current('.navbar .title'))).toBe(caps(categories[0]!.title[language], language));
     expect(await page.locator(current('.list-button')).count()).toBe(listed.length);
     const state = await snapshot(page);
@@ -300,7 +286,7 @@ describe('site contents', () => {
       ),
     ).toBe(true);
     expect(await page.$eval(`${previous} #expandText`, (el) => (el as HTMLElement).hidden)).toBe(true);
-    await arriveAt(page, 'site', () => page.click(current('.navbar .back')));
+    await backLink(page, 'site');
     expect(await page.locator(current('#expandText')).isHidden()).toBe(true);
     expect(await page.locator(current('.expandLinkStyle')).isVisible()).toBe(true);
     await close();
@@ -317,7 +303,7 @@ describe('going back and changing language keep the site', () => {
     await slideTo(page, 2);
     await tapAndArrive(page, current('.swiper-slide-active'), 'siteImages');
     expect((await snapshot(page)).siteIdHistory).toEqual([0, 0, 0, firstFolded, firstFolded]);
-    await arriveAt(page, 'site', () => page.click(current('.navbar .back')));
+    await backLink(page, 'site');
     const state = await snapshot(page);
     expect(state.siteId).toBe(firstFolded);
     expect(state.siteIdHistory).toEqual([0, 0, 0, firstFolded]);
@@ -347,7 +333,7 @@ describe('going back and changing language keep the site', () => {
     expect(await page.locator('.view-main > .page').count()).toBe(2);
     let state = await snapshot(page);
     expect(state.siteIdHistory.length).toBe(state.routerHistory);
-    await arriveAt(page, 'sites', () => page.click(current('.navbar .back')));
+    await backLink(page, 'sites');
     expect(await text(page, current('.navbar .title'))).toBe(caps(categories[0]!.title.fr, 'fr'));
     expect((await page.locator(current('.list-button')).first().innerText()).trim()).toBe(entry(1).title.fr);
     state = await snapshot(page);
@@ -387,7 +373,7 @@ describe('the photo gallery', () => {
     expect(await pagination(page)).toBe(`1 / ${n}`);
 
     // Back, and another photo.
-    await arriveAt(page, 'site', () => page.click(current('.navbar .back')));
+    await backLink(page, 'site');
     await slideTo(page, 6);
     await tapAndArrive(page, current('.swiper-slide-active'), 'siteImages');
     expect(await pagination(page)).toBe(`7 / ${n}`);

@@ -1,16 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchChromium } from './chromium';
-import { current, deviceEvent, openGuide, snapshot, text } from './guide';
+import { current, deviceEvent, openGuide, snapshot, storedLanguage, text } from './guide';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser.close());
-
-const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('language'));
 
 describe('start-up and the stored language', () => {
   it.each([
@@ -149,8 +147,7 @@ describe('device ready and network', () => {
     expect(exited).toBe(false);
     expect((await snapshot(page)).menuOpen).toBe(false);
     await deviceEvent(page, 'backbutton');
-    await page.waitForTimeout(100);
-    expect(exited).toBe(true);
+    await expect.poll(() => exited).toBe(true);
     await close();
   });
 });

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, ElementHandle, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import infoPagesData from '../data/infoPages.json';
@@ -7,27 +7,31 @@ import { type Catalogue, type Language, LANGUAGES } from '../src/content';
 import { launchChromium } from './chromium';
 import {
   arriveAt,
+  backLink,
   closeMenuPopup,
   current,
   deviceEvent,
+  frameLoaded,
   narrationView,
   openCategories,
   openGuide,
   openMenu,
   openSite,
+  PAUSE_COMMAND,
+  received,
+  recordTourFrames,
   sheetView,
   snapshot,
   tapAndArrive,
-  TOUR_HOST,
   type VelmaraWindow,
+  VIDEO_HOST,
+  VIDEO_SUFFIX,
+  viewerFrame,
   waitPlayingPast,
 } from './guide';
 
 const infoPages = infoPagesData as unknown as Catalogue;
 const categories = categoryData as unknown as Catalogue;
-
-const SUFFIX = '&version=3&playerapiid=ytplayer&enablejsapi=1';
-const PAUSE = '{"event":"command","func":"pauseVideo","args":""}';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,47 +53,6 @@ const padded = (() => {
 
 const castle = categories[1]!;
 
-/** The 360 host's substitute, recording what is posted to it (registered last, so it wins). */
-async function recordingTours(context: BrowserContext): Promise<void> {
-  const body = `<!doctype html><title>tour</title><body>tour substitute<script>
-window.received = [];
-addEventListener('message', (e) => window.received.push(e.data));
-</script></body>`;
-  await context.route(`${TOUR_HOST}**`, (route) => route.fulfill({ contentType: 'text/html', body }));
-}
-
-async function frameOf(page: Page): Promise<ElementHandle<HTMLIFrameElement>> {
-  const frames = await page.$$(current('.viewer iframe'));
-  expect(frames).toHaveLength(1);
-  return frames[0] as ElementHandle<HTMLIFrameElement>;
-}
-
-/** Waits for the current viewer page's frame to load (its loading indicator hides). */
-async function frameLoaded(page: Page): Promise<ElementHandle<HTMLIFrameElement>> {
-  const frame = await frameOf(page);
-  await page.waitForSelector(current('.viewer-loading'), { state: 'hidden' });
-  await (await frame.contentFrame())!.waitForFunction(() => 'received' in window);
-  return frame;
-}
-
-let markers = 0;
-/**
- * Everything posted to a frame so far. A marker posted after the app's messages arrives after them,
- * so once it is in, nothing earlier is still on its way.
- */
-async function received(frame: ElementHandle<HTMLIFrameElement>): Promise<unknown[]> {
-  markers += 1;
-  const marker = `marker ${markers}`;
-  await frame.evaluate((el, m) => el.contentWindow!.postMessage(m, '*'), marker);
-  const content = (await frame.contentFrame())!;
-  await content.waitForFunction(
-    (m) => (window as unknown as { received: unknown[] }).received.includes(m),
-    marker,
-  );
-  const all = await content.evaluate(() => (window as unknown as { received: unknown[] }).received);
-  return all.filter((m) => !(typeof m === 'string' && m.startsWith('marker ')));
-}
-
 async function openVideoOfSite(page: Page, siteId: number): Promise<void> {
   await openSite(page, siteId);
   await tapAndArrive(page, current('.videoLink'), 'video');
@@ -107,8 +70,8 @@ describe('the video page', () => {
     expect(link).toBe(stored.trim());
     await tapAndArrive(page, current('.videoLink'), 'video');
     const frame = await frameLoaded(page);
-    expect(await frame.getAttribute('src')).toBe(`${stored.trim()}${SUFFIX}`);
-    expect((await frame.contentFrame())!.url()).toBe(`${stored.trim()}${SUFFIX}`);
+    expect(await frame.getAttribute('src')).toBe(`${stored.trim()}${VIDEO_SUFFIX}`);
+    expect((await frame.contentFrame())!.url()).toBe(`${stored.trim()}${VIDEO_SUFFIX}`);
     expect(await page.locator(current('.viewer-loading')).isHidden()).toBe(true);
     await close();
   });
@@ -120,21 +83,21 @@ describe('the video page', () => {
     expect(await received(frame)).toEqual([]);
 
     await openMenu(page);
-    expect(await received(frame)).toEqual([PAUSE]);
+    expect(await received(frame)).toEqual([PAUSE_COMMAND]);
     await closeMenuPopup(page);
-    expect(await received(frame)).toEqual([PAUSE]);
+    expect(await received(frame)).toEqual([PAUSE_COMMAND]);
 
     const before = await snapshot(page);
     await deviceEvent(page, 'backbutton');
-    expect(await received(frame)).toEqual([PAUSE, PAUSE]);
+    expect(await received(frame)).toEqual([PAUSE_COMMAND, PAUSE_COMMAND]);
     const after = await snapshot(page);
     expect(after.route).toBe('video');
     expect(after.routerHistory).toBe(before.routerHistory);
 
     await deviceEvent(page, 'pause');
-    expect(await received(frame)).toEqual([PAUSE, PAUSE, PAUSE]);
+    expect(await received(frame)).toEqual([PAUSE_COMMAND, PAUSE_COMMAND, PAUSE_COMMAND]);
     await deviceEvent(page, 'resume');
-    expect(await received(frame)).toEqual([PAUSE, PAUSE, PAUSE]);
+    expect(await received(frame)).toEqual([PAUSE_COMMAND, PAUSE_COMMAND, PAUSE_COMMAND]);
     await close();
   });
 
@@ -143,22 +106,22 @@ describe('the video page', () => {
     await openVideoOfSite(page, 1);
     const old = await frameLoaded(page);
     await openMenu(page);
-    expect(await received(old)).toEqual([PAUSE]);
+    expect(await received(old)).toEqual([PAUSE_COMMAND]);
     const autoplay = await page.locator('.popup-menu .videoLink').getAttribute('data-video-link');
     expect(autoplay).toBe(infoPages[0]!.video![0]!.source.en.trim());
     await arriveAt(page, 'video', () => page.click('.popup-menu .videoLink'));
     await page.waitForSelector('.popup-menu', { state: 'hidden' });
     const fresh = await frameLoaded(page);
-    expect(await fresh.getAttribute('src')).toBe(`${autoplay}${SUFFIX}`);
+    expect(await fresh.getAttribute('src')).toBe(`${autoplay}${VIDEO_SUFFIX}`);
     expect(await page.locator('.view-main iframe').count()).toBe(2);
 
     await openMenu(page);
-    expect(await received(fresh)).toEqual([PAUSE]);
-    expect(await received(old)).toEqual([PAUSE]);
+    expect(await received(fresh)).toEqual([PAUSE_COMMAND]);
+    expect(await received(old)).toEqual([PAUSE_COMMAND]);
     await closeMenuPopup(page);
     await deviceEvent(page, 'pause');
-    expect(await received(fresh)).toEqual([PAUSE, PAUSE]);
-    expect(await received(old)).toEqual([PAUSE]);
+    expect(await received(fresh)).toEqual([PAUSE_COMMAND, PAUSE_COMMAND]);
+    expect(await received(old)).toEqual([PAUSE_COMMAND]);
     await close();
   });
 
@@ -170,23 +133,26 @@ describe('the video page', () => {
     await frame.evaluate((el) => Object.assign(el, { firstFrame: true }));
     await openMenu(page);
     await arriveAt(page, 'tips', () => page.click('.popup-menu a[href="/tips/"]'));
-    await arriveAt(page, 'video', () => page.click(current('.navbar .back')));
-    const back = await frameOf(page);
+    await backLink(page, 'video');
+    const back = await viewerFrame(page);
     expect(await back.evaluate((el) => (el as unknown as { firstFrame?: boolean }).firstFrame)).toBe(true);
     expect(await back.getAttribute('src')).toBe(src);
     expect(await page.locator(current('.viewer iframe')).count()).toBe(1);
     // The frame's page was never reloaded: it still holds the pause sent when the menu opened.
-    expect(await received(back)).toEqual([PAUSE]);
+    expect(await received(back)).toEqual([PAUSE_COMMAND]);
     await close();
   });
 
   it('a frame that never loads keeps its indicator; the back link still leaves', async () => {
     const { page, close } = await openGuide(browser, { stallFrames: true });
-    await openVideoOfSite(page, 1);
+    await openSite(page, 1);
+    // The player's request reaches the host and stays unanswered.
+    const asked = page.waitForRequest((request) => request.url().startsWith(VIDEO_HOST));
+    await tapAndArrive(page, current('.videoLink'), 'video');
+    await asked;
     expect(await page.locator(current('.viewer iframe')).count()).toBe(1);
-    await page.waitForTimeout(1000);
     expect(await page.locator(current('.viewer-loading')).isVisible()).toBe(true);
-    await arriveAt(page, 'site', () => page.click(current('.navbar .back')));
+    await backLink(page, 'site');
     expect((await snapshot(page)).siteId).toBe(1);
     await close();
   });
@@ -197,7 +163,7 @@ describe('the 360 page', () => {
     const stored = castle['360']![0]!.source.en;
     expect(stored).not.toBe(stored.trim());
     const { page, context, close } = await openGuide(browser);
-    await recordingTours(context);
+    await recordTourFrames(context);
     await openCategories(page);
     await tapAndArrive(page, current('.list-button[data-site-id="1"]'), 'siteCastle');
     expect(await page.locator(current('.i360Link')).getAttribute('data-video-link')).toBe(stored.trim());

@@ -10,6 +10,7 @@ import 'swiper/css/pagination';
 import 'swiper/css/zoom';
 import './shell/app.css';
 
+import { registerAddresses } from './addresses';
 import { registerAudio } from './audio';
 import { registerInfoPages } from './infopages';
 import { registerMap } from './map';
@@ -24,6 +25,7 @@ void startApp(() => {
   registerViewers();
   registerMap();
   registerTips();
+  registerAddresses();
   registerOffline();
 });
 

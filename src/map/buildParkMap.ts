@@ -19,7 +19,7 @@ import { L } from './mapLibrary';
 import { markerIcons } from './markerIcons';
 import { onlineTiles } from './onlineTiles';
 import { runMapAction } from './runMapAction';
-import { tileSourceFor } from './tileSourceFor';
+import { OFFLINE_AREA, tileSourceFor } from './tileSourceFor';
 
 export const MAP_CENTRE: Leaflet.LatLngTuple = [34.758092, 32.407668];
 export const MAP_ZOOM = 16;
@@ -68,7 +68,10 @@ export function buildParkMap(page: HTMLElement): void {
 
   const map = L.map(area, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false });
   owner.own({ destroy: () => map.remove() });
-  const offline = L.tileLayer(OFFLINE_TILES, { ...ZOOMS, className: 'offline-tiles' }).addTo(map);
+  // No requests for tiles the app does not ship (offline, a fix outside the area shows blank ground).
+  const { south, west, north, east } = OFFLINE_AREA;
+  const bounds = L.latLngBounds([south, west], [north, east]);
+  const offline = L.tileLayer(OFFLINE_TILES, { ...ZOOMS, bounds, className: 'offline-tiles' }).addTo(map);
   const online = L.tileLayer(ONLINE_TILES, { ...ZOOMS, subdomains: 'abc', className: 'online-tiles' });
 
   locateControl(L, map, trans().translate('a11y.locate')).addTo(map);

@@ -12,7 +12,7 @@ vi.mock('../shell', async (load) => ({
 
 import { buildOfflineScreen } from './offlineScreen';
 
-const TEMPLATE = readFileSync(resolve(__dirname, '../../public/pages/offline.html'), 'utf8');
+const TEMPLATE = readFileSync(resolve(__dirname, '../../templates/offline.html'), 'utf8');
 
 describe('save-for-offline screen where saving cannot work', () => {
   it.each([

@@ -2,6 +2,7 @@ import type Framework7Type from 'framework7/lite';
 import type { Router, View } from 'framework7/types';
 
 import { loadCatalogues } from '../content';
+import { isNative } from '../platform';
 import { loadCarouselLibrary } from './carousel';
 import { Framework7 } from './framework';
 import { hideNotice, showNotice } from './notice';
@@ -22,6 +23,9 @@ export function createApp(onInit: () => void): App {
     colors: { primary: '#8a6d3b' },
     // Capacitor defines window.cordova; without this Framework7 waits for an event that never comes.
     initOnDeviceReady: false,
+    // In a browser the router would take the page's fragment and query into its first URL; the front
+    // page's is "/". The native shell loads the guide without either.
+    ...(isNative() ? {} : { url: location.href.split(/[?#]/)[0] }),
     routes: routes.map((r) =>
       r.name ? { path: r.path, url: templateUrl(r), name: r.name } : { path: r.path, url: templateUrl(r) },
     ),

@@ -64,6 +64,14 @@ function carouselFor(page: HTMLElement): void {
 const stepsOf = (routeName: string | undefined): RouteSteps | undefined =>
   routeName === undefined ? undefined : routeSteps.get(routeName as RouteName);
 
+type ArrivalListener = (arrival: Arrival) => void;
+const arrivalListeners: ArrivalListener[] = [];
+
+/** Runs after every arrival's own steps, when the page is built (the address layer follows screens so). */
+export function onArrival(listener: ArrivalListener): void {
+  arrivalListeners.push(listener);
+}
+
 /** The page-arriving handler: history, translation pass, then the route's own steps. */
 export function dispatchArrival({ el, direction, routeName }: Arrival): void {
   const started = performance.now();
@@ -76,5 +84,6 @@ export function dispatchArrival({ el, direction, routeName }: Arrival): void {
     if (steps.retranslate) translateDocument(trans(), el);
   }
   if (steps && createsCarousel(steps, direction)) carouselFor(el);
+  for (const listener of arrivalListeners) listener({ el, direction, routeName });
   measure(`dispatch:${routeName ?? '404'}`, started);
 }

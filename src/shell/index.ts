@@ -1,14 +1,15 @@
 export { act, provide } from './actions';
 export { getApp, getRouter } from './app';
 export { CAROUSEL_SPEED_MS, createCarousel } from './carousel';
-export { registerRoute } from './dispatcher';
+export { type Arrival, onArrival, registerRoute } from './dispatcher';
 export { createElement, hook, readIndex } from './dom';
+export { handleBackButton } from './lifecycle';
 export { mediaFunction } from './mediaFunction';
-export { canNavigate, currentPageEl, openRoute } from './navigation';
+export { canNavigate, currentPageEl, currentRouteName, currentUrl, openRoute } from './navigation';
 export { showNotice } from './notice';
 export { onPage } from './pageHandlers';
 export { ownerOf } from './pageOwner';
 export { reportError } from './reportError';
 export type { RouteName } from './routes';
-export { startApp } from './startApp';
+export { startApp, whenStarted } from './startApp';
 export { type GuideState, state, TRAIL_NONE, TRAIL_NONE_NAME, trans } from './state';

@@ -19,7 +19,7 @@ export function handlePause(): void {
   if (state.audioControls) act('closeAudioSheet')();
 }
 
-/** Device ready: back button, network state and its changes, pause. */
+/** Device ready: back button, network state and its changes, pause; coming back changes nothing. */
 export async function onDeviceReady(): Promise<void> {
   onDeviceEvent('backbutton', handleBackButton);
   state.connectionStatus = (await connectionType()) !== 'none';

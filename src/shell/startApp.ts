@@ -26,6 +26,13 @@ const afterIdle = (task: () => void): void => {
   else setTimeout(task, 0);
 };
 
+const startedTasks: (() => void)[] = [];
+
+/** Runs once the front page is up and the device is ready. */
+export function whenStarted(task: () => void): void {
+  startedTasks.push(task);
+}
+
 /** A route or action that no subsystem took on stops the start, rather than a tap doing nothing later. */
 function assertEverythingOwned(): void {
   const routes = unownedRoutes();
@@ -78,6 +85,7 @@ export async function startApp(register: () => void): Promise<void> {
       performance.mark('front-page-ready');
       document.documentElement.dataset.ready = 'true';
       document.dispatchEvent(new Event('velmara:ready'));
+      for (const task of startedTasks) task();
       // The catalogues follow once the front page is up; the autoplay address is known then.
       afterIdle(
         () =>

@@ -5,7 +5,10 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 import translations from '../../data/translations.json';
+import { renderPages } from '../../scripts/renderPages';
+import { pageKinds } from '../../templates/pageKinds';
 import { LANGUAGES } from '../content';
+import { routes } from './routes';
 import { keyPaths } from './translationSchema';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -21,6 +24,9 @@ function filesUnder(dir: string, suffix: string): string[] {
     .filter((name) => name.endsWith(suffix))
     .map((name) => join(dir, name));
 }
+
+/** The page templates as the router gets them, the navigation bar filled in. */
+const pages = await renderPages(join(ROOT, 'templates'), routes, pageKinds);
 
 /** Every template of the project, wherever it lives (page templates, fragments, the front page). */
 function templates(): string[] {
@@ -85,6 +91,9 @@ describe('every key the guide uses exists in every language', () => {
     ...[...templates(), ...data].flatMap((file) =>
       keysInMarkup(readFileSync(join(ROOT, file), 'utf8')).map((key): [string, string] => [file, key]),
     ),
+    ...[...pages].flatMap(([file, markup]) =>
+      keysInMarkup(markup).map((key): [string, string] => [file, key]),
+    ),
     ...code.flatMap((file) =>
       keysInCode(readFileSync(join(ROOT, file), 'utf8')).map((key): [string, string] => [file, key]),
     ),
@@ -92,7 +101,7 @@ describe('every key the guide uses exists in every language', () => {
 
   it('the scan reaches the templates and the code', () => {
     const scanned = new Set(uses.map(([file]) => relative('.', file).split('/')[0]));
-    expect([...scanned].sort()).toEqual(expect.arrayContaining(['index.html', 'public', 'src']));
+    expect([...scanned].sort()).toEqual(expect.arrayContaining(['index.html', 'pages', 'src']));
   });
 
   it.each(LANGUAGES)('%s has every key of the templates and the code', (language) => {

@@ -1,0 +1,271 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+
+import infoPages from '../data/infoPages.json';
+import { launchChromium } from './chromium';
+import {
+  arrivals,
+  arriveAt,
+  closeMenuPopup,
+  current,
+  deviceEvent,
+  frameLoaded,
+  type Guide,
+  openGuide,
+  openMenu,
+  openSite,
+  PAGE_BEFORE,
+  PAUSE_COMMAND,
+  pickLanguage,
+  received,
+  snapshot,
+  tapAndArrive,
+  type VelmaraWindow,
+  waitSheetClosed,
+  waitSynced,
+} from './guide';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+const GUIDE = 'Velmara park guide';
+
+const siteHeading = (index: number) => infoPages[index]!.title.en.toLocaleUpperCase('en');
+
+/** Where the guide stands: its route, its history and the address bar. */
+async function where(page: Page) {
+  const s = await snapshot(page);
+  return { route: s.route, depth: s.routerHistory, siteId: s.siteId, hash: new URL(page.url()).hash };
+}
+
+/** The browser's back, waiting for the guide to settle wherever the chain took it. */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await waitSynced(page);
+}
+
+/** Opens an address in a fresh tab and waits for the guide to have built it. */
+async function openAt(address: string, options: { language?: string | null } = {}): Promise<Guide> {
+  const guide = await openGuide(browser, { ...options, url: `${inject('appUrl')}${address}` });
+  await waitSynced(guide.page);
+  return guide;
+}
+
+describe('the browser back runs the back chain', () => {
+  it('from a site page back to the front page, then out of the guide', async () => {
+    const { page, close } = await openGuide(browser, { pageBefore: true });
+    await openSite(page, 5);
+    await waitSynced(page);
+    expect(await where(page)).toEqual({ route: 'site', depth: 4, siteId: 5, hash: '#/site/5' });
+    expect(await page.title()).toBe(`${siteHeading(5)} · ${GUIDE}`);
+    const seen = [];
+    for (let step = 0; step < 3; step++) {
+      await browserBack(page);
+      seen.push(await where(page));
+    }
+    expect(seen).toEqual([
+      { route: 'sites', depth: 3, siteId: 0, hash: '#/sites' },
+      { route: 'sitesCategory', depth: 2, siteId: 0, hash: '#/sitesCategory' },
+      { route: 'home', depth: 1, siteId: 0, hash: '#/' },
+    ]);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL(PAGE_BEFORE);
+    await close();
+  });
+
+  it('closes the menu first, then the sheet, and only then leaves the screen', async () => {
+    const { page, close } = await openGuide(browser);
+    await openSite(page, 2);
+    await waitSynced(page);
+    await page.click(current('.siteAudioContent button'));
+    await page.waitForSelector('.audio-sheet.modal-in');
+    await openMenu(page);
+    await waitSynced(page);
+
+    await browserBack(page);
+    expect(await snapshot(page)).toMatchObject({ menuOpen: false, audioControls: true, route: 'site' });
+    await browserBack(page);
+    await waitSheetClosed(page);
+    expect(await snapshot(page)).toMatchObject({ audioControls: false, audioPlaying: false, route: 'site' });
+    expect(await page.evaluate(() => (window as VelmaraWindow).velmara.state.audioHandle!.paused)).toBe(true);
+    await browserBack(page);
+    expect(await where(page)).toMatchObject({ route: 'sites', hash: '#/sites' });
+    await close();
+  });
+
+  it('closes the menu on the front page without leaving the guide', async () => {
+    const { page, close } = await openGuide(browser, { pageBefore: true });
+    await openMenu(page);
+    await waitSynced(page);
+    await browserBack(page);
+    expect(await where(page)).toMatchObject({ route: 'home', hash: '#/' });
+    expect((await snapshot(page)).menuOpen).toBe(false);
+    expect(page.url()).not.toBe(PAGE_BEFORE);
+    await close();
+  });
+
+  it('keeps the video page and pauses the video on every press', async () => {
+    const { page, close } = await openGuide(browser);
+    await tapAndArrive(page, current('.tile.video'), 'video');
+    await waitSynced(page);
+    expect((await where(page)).hash).toBe('#/video/infoPages/0');
+    const frame = await frameLoaded(page);
+    const pauses: unknown[] = [];
+    for (let press = 1; press <= 2; press += 1) {
+      await browserBack(page);
+      expect(await where(page)).toMatchObject({ route: 'video', depth: 2, hash: '#/video/infoPages/0' });
+      pauses.push(PAUSE_COMMAND);
+      expect(await received(frame)).toEqual(pauses);
+    }
+    await tapAndArrive(page, current('.navbar .back'), 'home');
+    await waitSynced(page);
+    expect(await where(page)).toMatchObject({ route: 'home', depth: 1, hash: '#/' });
+    await close();
+  });
+
+  it('stays in step through a mix of back links, device back events and browser backs', async () => {
+    const { page, close } = await openGuide(browser, { pageBefore: true });
+    const back = {
+      link: () => arriveAt(page, 'any', () => page.click(current('.navbar .back'))),
+      device: () => deviceEvent(page, 'backbutton'),
+      browser: () => page.goBack({ waitUntil: 'commit' }),
+    };
+    // Front page → categories → sites → site 3 → its gallery, then back by every means in turn.
+    await openSite(page, 3);
+    await tapAndArrive(page, current('.swiper-slide[data-photo-index="1"]'), 'siteImages');
+    await waitSynced(page);
+    const steps: [keyof typeof back, string][] = [
+      ['device', 'site'],
+      ['link', 'sites'],
+      ['browser', 'sitesCategory'],
+    ];
+    for (const [how, route] of steps) {
+      if (how === 'link') await page.click(current('.navbar .back'));
+      else await back[how]();
+      await page.waitForFunction((r) => document.documentElement.dataset.route === r, route);
+      await waitSynced(page);
+      expect((await where(page)).route).toBe(route);
+    }
+    // Forward again by taps, then the browser's back goes one screen back each time.
+    await tapAndArrive(page, current('.list-button[data-site-id="1"]'), 'siteCastle');
+    await waitSynced(page);
+    await deviceEvent(page, 'backbutton');
+    await page.waitForFunction(() => document.documentElement.dataset.route === 'sitesCategory');
+    await waitSynced(page);
+    await browserBack(page);
+    expect(await where(page)).toMatchObject({ route: 'home', depth: 1, hash: '#/' });
+    const s = await snapshot(page);
+    expect(s.siteIdHistory).toEqual([0]);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL(PAGE_BEFORE);
+    await close();
+  });
+  it("opens the screen again on the browser's forward, and an address typed into the bar on top", async () => {
+    const { page, close } = await openGuide(browser);
+    await openSite(page, 5);
+    await waitSynced(page);
+    await browserBack(page);
+    await page.goForward({ waitUntil: 'commit' });
+    await waitSynced(page);
+    expect(await where(page)).toEqual({ route: 'site', depth: 4, siteId: 5, hash: '#/site/5' });
+    await page.evaluate(() => {
+      location.hash = '#/tomb/3';
+    });
+    await page.waitForFunction(() => document.documentElement.dataset.route === 'tomb');
+    await waitSynced(page);
+    expect(await where(page)).toEqual({ route: 'tomb', depth: 5, siteId: 3, hash: '#/tomb/3' });
+    await browserBack(page);
+    expect(await where(page)).toEqual({ route: 'site', depth: 4, siteId: 5, hash: '#/site/5' });
+    await close();
+  });
+});
+
+describe('an address for every screen', () => {
+  const trail = { hash: '#/paths?trail=trail2', route: 'paths' };
+  it.each([
+    {
+      what: 'a site',
+      hash: '#/site/5',
+      route: 'site',
+      title: `${siteHeading(5)} · ${GUIDE}`,
+      behind: ['sites', 'sitesCategory', 'home'],
+    },
+    {
+      what: 'a trail on the map',
+      ...trail,
+      title: `THE HIGHLIGHTS TRAIL · ${GUIDE}`,
+      behind: ['trail', 'trails', 'home'],
+    },
+    {
+      what: 'a gallery at its third photo',
+      hash: '#/siteImages/infoPages/4?photo=3',
+      route: 'siteImages',
+      title: `${siteHeading(4)} · ${GUIDE}`,
+      behind: ['site', 'sites', 'sitesCategory', 'home'],
+    },
+    { what: 'the tips', hash: '#/tips', route: 'tips', title: `TIPS · ${GUIDE}`, behind: ['home'] },
+  ])('$what opens in a fresh tab, keeps on reload and has its way back behind', async (c) => {
+    const { page, close } = await openAt(c.hash);
+    const check = async () => {
+      expect(await where(page)).toMatchObject({ route: c.route, hash: c.hash });
+      expect(await page.title()).toBe(c.title);
+      if (c.route === 'siteImages')
+        expect(await page.locator(current('.swiper-pagination')).innerText()).toMatch(/^3\s*\/\s*\d+$/);
+      if (c.route === 'paths') expect((await snapshot(page)).selectedTrailKey).toBe('trail2');
+    };
+    await check();
+    await page.reload();
+    await page.waitForSelector('html[data-ready="true"]');
+    await waitSynced(page);
+    await check();
+    const passed = [];
+    while (passed.length < c.behind.length) {
+      await browserBack(page);
+      passed.push((await where(page)).route);
+    }
+    expect(passed).toEqual(c.behind);
+    await close();
+  });
+
+  it.each(['#/site/999', '#/site/-1', '#/site/abc', '#/siteImages/nothing/1', '#/nowhere', '#/tomb/2/extra'])(
+    '%s shows the not-found page, with the guide working behind it',
+    async (hash) => {
+      const errors: string[] = [];
+      const { page, close } = await openAt(hash);
+      page.on('pageerror', (error) => errors.push(error.message));
+      expect(await where(page)).toMatchObject({ route: undefined, depth: 2, hash });
+      expect(await page.title()).toBe(`Not found · ${GUIDE}`);
+      await tapAndArrive(page, current('.navbar .back'), 'home');
+      await waitSynced(page);
+      await openSite(page, 1);
+      await waitSynced(page);
+      expect(await where(page)).toMatchObject({ route: 'site', hash: '#/site/1' });
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+
+  it('leaves the language out: a stored language holds, the title follows a change', async () => {
+    const { page, close } = await openAt('#/tips', { language: 'de' });
+    expect(await page.title()).toBe('TIPPS · Velmara Parkführer');
+    await openMenu(page);
+    await pickLanguage(page, 'fr');
+    await closeMenuPopup(page);
+    await page.waitForFunction(() => document.title === 'CONSEILS · Guide du parc Velmara');
+    await waitSynced(page);
+    expect((await where(page)).hash).toBe('#/tips');
+    // On the front page reached from an address, a language change reloads nothing.
+    await browserBack(page);
+    const before = await arrivals(page);
+    await openMenu(page);
+    await pickLanguage(page, 'en');
+    await page.waitForFunction(() => document.title === 'Velmara park guide');
+    expect(await arrivals(page)).toBe(before);
+    expect(await page.evaluate(() => (window as VelmaraWindow).velmara.router().history)).toEqual(['/']);
+    await close();
+  });
+});

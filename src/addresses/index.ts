@@ -1,0 +1,26 @@
+import { isNative } from '../platform';
+import { currentPageEl, currentRouteName, onArrival, whenStarted } from '../shell';
+import { followArrival, followBrowserHistory } from './browserHistory';
+import { writeTitle } from './pageTitle';
+
+export { chainTo, describeScreen, entryPage, HOME, type Plan, planFor } from './screenAddresses';
+
+/**
+ * Titles for every screen; in a browser also an address for every screen and the browser's history in
+ * step with the guide's. The native shell keeps its own back button as the one source of back presses.
+ */
+export function registerAddresses(): void {
+  const browser = !isNative();
+  onArrival((arrival) => {
+    writeTitle(arrival.el, arrival.routeName);
+    if (browser) followArrival(arrival);
+  });
+  whenStarted(() => {
+    // A language change on the front page rebuilds nothing; the title follows the document's language.
+    new MutationObserver(() => writeTitle(currentPageEl(), currentRouteName())).observe(
+      document.documentElement,
+      { attributes: true, attributeFilter: ['lang'] },
+    );
+    if (browser) followBrowserHistory();
+  });
+}

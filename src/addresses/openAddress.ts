@@ -1,0 +1,56 @@
+import { canNavigate, currentRouteName, getRouter } from '../shell';
+import { planFor } from './screenAddresses';
+
+/** How often the router is asked whether a move has ended. */
+const POLL_MS = 16;
+
+/** Resolves once the router neither loads nor animates a page. */
+export function settled(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (canNavigate()) resolve();
+      else window.setTimeout(check, POLL_MS);
+    };
+    window.setTimeout(check, 0);
+  });
+}
+
+let wrongAddress: string | null = null;
+
+/** The address the not-found page was opened for, once. */
+export function takeWrongAddress(): string | null {
+  const address = wrongAddress;
+  wrongAddress = null;
+  return address;
+}
+
+/**
+ * Opens the screen of one address as a tap would, after the current screen; an address that names no
+ * screen opens the not-found page. Resolves whether the screen arrived.
+ */
+export async function openAddress(address: string): Promise<boolean> {
+  await settled();
+  const plan = planFor(address);
+  if (plan) {
+    if (!plan.open()) return false;
+  } else {
+    if (!canNavigate()) return false;
+    wrongAddress = address;
+    // A path of no route: the catch-all shows the not-found page.
+    getRouter().navigate('/not-found/');
+  }
+  await settled();
+  return currentRouteName() === (plan ? plan.route : undefined);
+}
+
+/** Opens a chain of addresses one after the other without the slide; stops at the first that fails. */
+export async function openChain(addresses: readonly string[]): Promise<void> {
+  const params = getRouter().params as { animate?: boolean };
+  const animate = params.animate;
+  params.animate = false;
+  try {
+    for (const address of addresses) if (!(await openAddress(address))) break;
+  } finally {
+    params.animate = animate;
+  }
+}

@@ -1,0 +1,135 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { loadCatalogues } from '../content';
+import type * as Navigation from '../shell/navigation';
+import { initialState, state } from '../shell/state';
+import { chainTo, describeScreen, planFor } from './screenAddresses';
+
+// The router stands still: a door that opens a route records it, as the real one does before it goes.
+let opened: string | undefined;
+vi.mock('../shell/navigation', async (original) => ({
+  ...(await original<typeof Navigation>()),
+  canNavigate: () => true,
+  openRoute: (name: string, input: { siteId?: number } = {}) => {
+    if (input.siteId !== undefined) state.siteId = input.siteId;
+    opened = name;
+    return true;
+  },
+}));
+
+beforeAll(async () => {
+  await loadCatalogues();
+});
+
+/** Opens an address through its plan and describes the screen it opened. */
+function roundTrip(address: string): string | null {
+  Object.assign(state, initialState());
+  opened = undefined;
+  const plan = planFor(address);
+  if (!plan?.open()) return null;
+  expect(opened).toBe(plan.route);
+  // The site gallery's pages reset the photo on arrival; the address is taken before that.
+  return describeScreen(opened);
+}
+
+describe('screen addresses', () => {
+  it.each([
+    '#/',
+    '#/sitesCategory',
+    '#/sites',
+    '#/site/0',
+    '#/site/12',
+    '#/siteCastle',
+    '#/tombs',
+    '#/tomb/0',
+    '#/tomb/9',
+    '#/dionysosmosaics',
+    '#/mosaics/1',
+    '#/mosaics/16',
+    '#/audiotourCategory',
+    '#/audiotours',
+    '#/siteCastleAudio',
+    '#/tombsAudio',
+    '#/audiosite',
+    '#/audioToursMosaics',
+    '#/trails',
+    '#/trail/1',
+    '#/paths',
+    '#/paths?trail=trail4',
+    '#/tips',
+    '#/siteImages/infoPages/4?photo=3',
+    '#/siteImages/infoPagesCategory/1?photo=1',
+    '#/siteImages/tombsPages/0?photo=2',
+    '#/siteImages/audioPages/1?photo=1',
+    '#/siteImages/audioTours/11?photo=1',
+    '#/siteImages/combinedPages/14?photo=1',
+    '#/mosaicsImages/3?photo=2',
+    '#/trailImages/2?photo=1',
+    '#/video/infoPages/0',
+    '#/video/infoPages/5',
+    '#/video/tombsPages/3',
+    '#/i360/infoPagesCategory/1',
+    '#/i360/tombsPages/4',
+  ])('%s opens the screen it names, which describes itself by it', (address) => {
+    expect(roundTrip(address)).toBe(address);
+  });
+
+  it.each([
+    ['', 'home'],
+    ['#', 'home'],
+  ])('%j is the front page', (address, route) => {
+    expect(planFor(address)?.route).toBe(route);
+  });
+
+  it.each([
+    ['an index out of range', '#/site/999'],
+    ['a negative index', '#/site/-1'],
+    ['an index that is no number', '#/site/abc'],
+    ['an index with a leading zero', '#/site/05'],
+    ['a missing index', '#/site'],
+    ['an index where none belongs', '#/tips/1'],
+    ['a segment too many', '#/tomb/2/extra'],
+    ['an unknown route', '#/nowhere'],
+    ['a route name of another case', '#/Site/1'],
+    ['the front page by name', '#/home'],
+    ['a query nothing reads', '#/sites?x=1'],
+    ['an unknown catalogue', '#/siteImages/nothing/1'],
+    ['a catalogue entry without a page of its own', '#/siteImages/infoPagesCategory/0'],
+    ['photo 0', '#/siteImages/infoPages/4?photo=0'],
+    ['a photo past the last', '#/siteImages/infoPages/4?photo=999'],
+    ['the house among its rooms', '#/mosaics/0'],
+    ['the park map among the trails', '#/trail/0'],
+    ['an unknown trail', '#/paths?trail=nowhere'],
+    ['the park map as a trail', '#/paths?trail=trail0'],
+    ['an entry without a video', '#/video/tombsPages/1'],
+    ['an entry without a tour', '#/i360/infoPages/5'],
+    ['a video item past the last', '#/video/infoPages/5?item=1'],
+    ['a video by its address', '#/video/https%3A%2F%2Fexample.org'],
+    ['a broken escape', '#/site/%E0'],
+    ['a path without the leading slash', '#site/1'],
+  ])('%s names no screen (%s)', (_, address) => {
+    expect(planFor(address)).toBeNull();
+  });
+
+  it.each([
+    ['#/site/5', ['#/', '#/sitesCategory', '#/sites', '#/site/5']],
+    ['#/site/0', ['#/', '#/site/0']],
+    ['#/mosaics/2', ['#/', '#/sitesCategory', '#/sites', '#/site/1', '#/dionysosmosaics', '#/mosaics/2']],
+    ['#/paths?trail=trail2', ['#/', '#/trails', '#/trail/2', '#/paths?trail=trail2']],
+    ['#/video/infoPages/0', ['#/', '#/video/infoPages/0']],
+    ['#/video/infoPagesCategory/1', ['#/', '#/sitesCategory', '#/siteCastle', '#/video/infoPagesCategory/1']],
+    [
+      '#/siteImages/combinedPages/3?photo=1',
+      ['#/', '#/trails', '#/paths', '#/siteImages/combinedPages/3?photo=1'],
+    ],
+    ['#/audiosite', ['#/', '#/audiotourCategory', '#/audiotours', '#/audiosite']],
+  ])('%s has the screens a visitor passes on the way behind it', (address, chain) => {
+    expect(chainTo(address)).toEqual(chain);
+  });
+
+  it('describes a video that no entry holds by the route alone, which names no screen', () => {
+    state.selectedVideo = 'https://elsewhere.example/video';
+    expect(describeScreen('video')).toBe('#/video');
+    expect(planFor('#/video')).toBeNull();
+  });
+});
