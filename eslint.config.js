@@ -32,7 +32,15 @@ export default tseslint.config(
   {
     // Callbacks that run inside the browser page.
     files: ['bench/**'],
-    languageOptions: { globals: { window: 'readonly', document: 'readonly', performance: 'readonly' } },
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        performance: 'readonly',
+        requestAnimationFrame: 'readonly',
+        MutationObserver: 'readonly',
+      },
+    },
   },
   prettier,
 );

@@ -4,6 +4,10 @@ import translations from './data/translations.json';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { offlinePlugin } from './scripts/offlinePlugin';
 import { templatePages } from './scripts/templatePages';
+import { criticalCss } from './scripts/vite/criticalCss';
+import { fixedTheme } from './scripts/vite/fixedTheme';
+import { iconFont } from './scripts/vite/iconFont';
+import { tilePictures } from './scripts/vite/tilePictures';
 // The schema checks are build-side only: the app's surfaces would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 import { assertAllMapData } from './src/map/assertAllMapData';
@@ -29,13 +33,19 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     checkCatalogues(),
+    iconFont(),
+    fixedTheme(),
+    tilePictures(),
     contentSecurityPolicyPlugin(),
     templatePages({ dir: 'templates', routes, kinds: pageKinds }),
+    criticalCss(),
     offlinePlugin(),
   ],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    // The icon font is preloaded as a file of its own rather than carried inside the stylesheet.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
- * npm run bench: the guide in headless Chromium with the CPU slowed 4×. Prints a table of medians
- * and writes bench/results/latest.json. Figures, not pass/fail.
+ * npm run bench: the guide in headless Chromium with the CPU slowed 4×, then Lighthouse (mobile) on
+ * the front page of a production build. Prints tables of medians and writes bench/results/latest.json.
+ * Figures, not pass/fail. BENCH_LIGHTHOUSE=0 skips Lighthouse.
  */
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -9,9 +10,11 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { removeBuild, startGuide } from '../scripts/startGuide.mjs';
+import { runLighthouse } from './lighthouse.mjs';
 import { benchOffline, printOffline } from './offline.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE ?? 3);
 const LOOPS = Number(process.env.BENCH_LOOPS ?? 100);
 const CPU_SLOWDOWN = 4;
 const outDir = `.cache/bench-dist-${process.pid}`;
@@ -32,10 +35,28 @@ async function openPage() {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
     route.fulfill({ contentType: 'text/html', body: '' }),
   );
+  // Tap → first frame of the next screen: the tap's time, and the end of the first frame after the
+  // arriving page was built (the router's page-arriving event, after the dispatcher has run).
+  await context.addInitScript(() => {
+    window.__bench = { tapAt: 0, shownAt: 0 };
+    window.addEventListener('pointerdown', (e) => (window.__bench.tapAt = e.timeStamp), true);
+    document.addEventListener('velmara:ready', () =>
+      window.velmara
+        .router()
+        .app.on('pageBeforeIn', () =>
+          requestAnimationFrame(() => setTimeout(() => (window.__bench.shownAt = performance.now()), 0)),
+        ),
+    );
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp };
+}
+
+function record(label, t) {
+  const r = (figures.routes[label] ??= { arrival: [], shown: [], dispatch: [], carousel: [], mapTile: [] });
+  for (const key of Object.keys(r)) if (t[key] !== undefined) r[key].push(t[key]);
 }
 
 const idle = (page) =>
@@ -43,11 +64,15 @@ const idle = (page) =>
     () => window.velmara.router().allowPageChange !== false && !document.querySelector('.page-transitioning'),
   );
 
-/** Tap → page-arrived, in ms, with the dispatcher's and the carousel's own parts. */
+/**
+ * Tap → page-arrived (after the slide-in) and tap → first frame showing the new page's content, in
+ * ms, with the dispatcher's and the carousel's own parts.
+ */
 async function timeArrival(page, route, action) {
   const before = await page.evaluate(() => {
     performance.clearMeasures();
     window.__tapAt = 0;
+    window.__bench.shownAt = 0;
     return Number(document.documentElement.dataset.arrivals ?? '0');
   });
   await page.evaluate(() => {
@@ -63,8 +88,13 @@ async function timeArrival(page, route, action) {
   const result = await page.evaluate(() => {
     const byName = (prefix) =>
       performance.getEntriesByType('measure').filter((m) => m.name.startsWith(prefix));
+    // A tap made by script (back) has no pointer event; its start is when the script ran.
+    const tapAt = window.__bench.tapAt > window.__tapAt ? window.__bench.tapAt : window.__tapAt;
+    window.__bench.tapAt = 0;
+    window.__bench.lastTap = tapAt;
     return {
-      arrival: performance.now() - window.__tapAt,
+      arrival: performance.now() - tapAt,
+      shown: window.__bench.shownAt - tapAt,
       dispatch: byName('dispatch:').reduce((t, m) => t + m.duration, 0),
       carousel: byName('carousel').reduce((t, m) => t + m.duration, 0),
     };
@@ -75,6 +105,8 @@ async function timeArrival(page, route, action) {
 
 const figures = {
   frontPageReady: [],
+  firstContentfulPaint: [],
+  largestPicture: null,
   firstLoad: null,
   routes: {},
   photosOnAboutArrival: [],
@@ -97,6 +129,9 @@ for (let run = 0; run < RUNS; run += 1) {
   figures.frontPageReady.push(
     await page.evaluate(() => performance.getEntriesByName('front-page-ready')[0].startTime),
   );
+  figures.firstContentfulPaint.push(
+    await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
+  );
   if (run === 0) {
     const files = await readdir(join(outDir, 'assets'));
     const loaded = firstLoadNames;
@@ -110,9 +145,28 @@ for (let run = 0; run < RUNS; run += 1) {
       }
       return { raw, gzip };
     };
-    figures.firstLoad = { js: await sum('.js'), css: await sum('.css') };
+    // The styles written into the page count as start-up CSS too.
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const inline = [...html.matchAll(/<style[^>]*>([^<]*)<\/style>/g)].map((m) => m[1]).join('');
+    const css = await sum('.css');
+    figures.firstLoad = {
+      html: { raw: html.length, gzip: gzipSync(html, { level: 9 }).length },
+      js: await sum('.js'),
+      css: { ...css, inlineRaw: inline.length, inlineGzip: gzipSync(inline, { level: 9 }).length },
+    };
+    figures.largestPicture = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => /\.(jpe?g|png|webp|avif)(\?|$)/.test(r.name))
+          .map((r) => ({ name: new URL(r.name).pathname, bytes: r.encodedBodySize }))
+          .sort((a, b) => b.bytes - a.bytes)[0] ?? null,
+    );
   }
 
+  // A visitor's first tap comes once the front page has finished loading (what the screens need
+  // follows at once, see preloadScreens).
+  await page.waitForLoadState('networkidle');
   // A walk through the historical sites.
   const walk = [
     ['sitesCategory', () => page.click('.page-current .tile[data-template="sitesCategory"]')],
@@ -124,26 +178,55 @@ for (let run = 0; run < RUNS; run += 1) {
   for (const [label, action] of walk) {
     const route = label.replace(' (back)', '');
     const t = await timeArrival(page, route, action);
-    (figures.routes[label] ??= { arrival: [], dispatch: [], carousel: [] }).arrival.push(t.arrival);
-    figures.routes[label].dispatch.push(t.dispatch);
-    figures.routes[label].carousel.push(t.carousel);
+    record(label, t);
   }
   await context.close();
+
+  // To the park map from the trails list; its content is drawn when the first tile is on screen.
+  {
+    const map = await openPage();
+    await map.page.goto(guide.appUrl);
+    await map.page.waitForSelector('html[data-ready="true"]');
+    await map.page.waitForLoadState('networkidle');
+    await timeArrival(map.page, 'trails', () =>
+      map.page.click('.page-current .tile[data-template="trails"]'),
+    );
+    await map.page.evaluate(() => {
+      window.__bench.tileShown = new Promise((done) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('.page[data-name="paths"] .leaflet-tile-loaded')) return;
+          seen.disconnect();
+          requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+        });
+        seen.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
+      });
+    });
+    const t = await timeArrival(map.page, 'paths', () =>
+      map.page.click('.page-current .list-button[data-site-id="0"]'),
+    );
+    const tile = await map.page.evaluate(
+      async () => (await window.__bench.tileShown) - window.__bench.lastTap,
+    );
+    record('paths (map)', { ...t, mapTile: tile });
+    await map.context.close();
+  }
 
   // The About page: 61 photographs, and how many are fetched on arrival.
   const about = await openPage();
   await about.page.goto(guide.appUrl);
   await about.page.waitForSelector('html[data-ready="true"]');
+  await about.page.waitForLoadState('networkidle');
   let photos = 0;
   about.page.on('request', (r) => {
     if (r.url().includes('/ROROZAzuz-v2/photos/')) photos += 1;
   });
   const t = await timeArrival(about.page, 'site', () => about.page.click('.page-current .tile-about'));
-  (figures.routes['site (About, 61 photos)'] ??= { arrival: [], dispatch: [], carousel: [] }).arrival.push(
-    t.arrival,
-  );
-  figures.routes['site (About, 61 photos)'].dispatch.push(t.dispatch);
-  figures.routes['site (About, 61 photos)'].carousel.push(t.carousel);
+  record('site (About, 61 photos)', t);
   await about.page.waitForTimeout(1000);
   figures.photosOnAboutArrival.push(photos);
   await about.context.close();
@@ -192,15 +275,19 @@ await removeBuild(outDir);
 const summary = {
   cpuSlowdown: CPU_SLOWDOWN,
   runs: RUNS,
+  firstContentfulPaintMs: round(median(figures.firstContentfulPaint)),
   frontPageReadyMs: round(median(figures.frontPageReady)),
+  largestPictureOnFrontPage: figures.largestPicture,
   firstLoadBytes: figures.firstLoad,
   arrivals: Object.fromEntries(
     Object.entries(figures.routes).map(([label, t]) => [
       label,
       {
+        shownMs: round(median(t.shown)),
         arrivalMs: round(median(t.arrival)),
         dispatcherMs: round(median(t.dispatch)),
         carouselMs: round(median(t.carousel)),
+        ...(t.mapTile.length ? { firstMapTileMs: round(median(t.mapTile)) } : {}),
       },
     ]),
   ),
@@ -210,10 +297,18 @@ const summary = {
 };
 
 console.log(`\nVelmara guide benchmark (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS})\n`);
-console.log(`front page ready          ${summary.frontPageReadyMs} ms`);
+const { html, js, css } = summary.firstLoadBytes;
+console.log(`front page painted (FCP)  ${summary.firstContentfulPaintMs} ms after navigation start`);
+console.log(`front page ready          ${summary.frontPageReadyMs} ms (the script has taken it over)`);
+console.log(`first-load HTML           ${html.raw} B raw, ${html.gzip} B gzip`);
+console.log(`first-load JS             ${js.raw} B raw, ${js.gzip} B gzip`);
 console.log(
-  `first-load JS             ${summary.firstLoadBytes.js.raw} B raw, ${summary.firstLoadBytes.js.gzip} B gzip;  CSS ${summary.firstLoadBytes.css.raw} B raw, ${summary.firstLoadBytes.css.gzip} B gzip`,
+  `first-load CSS            files ${css.raw} B raw, ${css.gzip} B gzip; in the page ${css.inlineRaw} B raw, ${css.inlineGzip} B gzip`,
 );
+console.log(
+  `largest picture on the front page: ${summary.largestPictureOnFrontPage?.bytes} B (${summary.largestPictureOnFrontPage?.name})`,
+);
+console.log('tap → first frame with the new page (shownMs), → slid in (arrivalMs):');
 console.table(summary.arrivals);
 console.log(
   `photos fetched on arrival at the About page (61 photos): ${summary.photosFetchedOnAboutArrival}`,
@@ -222,6 +317,20 @@ console.log(
   `JS heap after 10 loops: ${summary.heapBytes.after10} B; after ${LOOPS}: ${summary.heapBytes[`after${LOOPS}`]} B`,
 );
 printOffline(summary.offline);
+
+// Lighthouse, mobile, on the front page of what npm start serves.
+if (LIGHTHOUSE_RUNS > 0) {
+  const lhDir = `.cache/bench-lh-dist-${process.pid}`;
+  const production = await startGuide({ outDir: lhDir });
+  try {
+    summary.lighthouse = { frontPage: await runLighthouse(production.appUrl, { runs: LIGHTHOUSE_RUNS }) };
+  } finally {
+    await production.close();
+    await removeBuild(lhDir);
+  }
+  console.log(`\nLighthouse 12 mobile, front page (median of ${LIGHTHOUSE_RUNS})`);
+  console.table({ median: summary.lighthouse.frontPage.median });
+}
 
 await mkdir('bench/results', { recursive: true });
 await writeFile('bench/results/latest.json', `${JSON.stringify(summary, null, 2)}\n`);

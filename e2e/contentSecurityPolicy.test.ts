@@ -88,10 +88,15 @@ describe('the content security policy', () => {
       [new URL(TOUR_HOST).origin, new URL(VIDEO_HOST).origin].sort(),
     );
     expect(directive('media-src')).toEqual(["'self'", inject('mediaUrl')]);
-    // Styles set in the markup still apply.
-    expect(await page.$eval(current('.tile-about'), (el) => getComputedStyle(el).backgroundImage)).toContain(
-      'whole_park',
-    );
+    // Styles written into the page still apply: the theme colours are set only there.
+    expect(
+      await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--f7-md-primary'),
+      ),
+    ).not.toBe('');
+    expect(
+      await page.$eval(current('.tile-about .tile-picture'), (el) => (el as HTMLImageElement).currentSrc),
+    ).toContain('whole_park');
 
     await page.evaluate(() => {
       const script = document.createElement('script');

@@ -11,6 +11,8 @@ export const THEME_COLOUR = '#2b2418';
  */
 const PRECACHE = [
   'index.html',
+  // The page's starter script and its icon, beside it at the root; sw.js is never in its own list.
+  '*.{js,svg}',
   'assets/*.{js,css,woff2}',
   'pages/*.html',
   'img/**/*.{jpg,jpeg,png,svg,webp}',
@@ -31,6 +33,7 @@ export function offlinePlugin(): PluginOption {
     includeManifestIcons: false,
     injectManifest: {
       globPatterns: PRECACHE,
+      globIgnores: ['sw.js'],
       // Browsers with service workers all read woff2; the older font formats stay out.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // A classic script: the worker is registered without module support.

@@ -1,13 +1,5 @@
-import 'framework7/css';
-import 'framework7/components/popup/css';
-import 'framework7/components/sheet/css';
-import 'framework7/components/accordion/css';
-import 'framework7/components/preloader/css';
-import 'framework7/components/radio/css';
-import 'framework7-icons/css/framework7-icons.css';
-import 'swiper/css';
-import 'swiper/css/pagination';
-import 'swiper/css/zoom';
+// The framework's stylesheet loads after the front page is shown (shell/screenStyles).
+import './shell/icons.css';
 import './shell/app.css';
 
 import { registerAddresses } from './addresses';

@@ -8,6 +8,7 @@ import { Framework7 } from './framework';
 import { hideNotice, showNotice } from './notice';
 import { reportError } from './reportError';
 import { routes, templateUrl } from './routes';
+import { loadScreenStyles } from './screenStyles';
 
 type App = InstanceType<typeof Framework7Type>;
 
@@ -45,12 +46,19 @@ interface RouteQueueStep {
 }
 
 /**
- * Screens other than the front page read the catalogues and may show a carousel, which load after
- * start-up. A part that fails to load refuses the navigation (the router stays usable), says so, and
- * the next tap loads it again.
+ * What every screen but the front page needs: the catalogues, the carousel library and the
+ * framework's stylesheet. Started as soon as the front page is shown, so a tap finds them in.
+ */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([loadCatalogues(), loadCarouselLibrary(), loadScreenStyles()]);
+}
+
+/**
+ * A part that fails to load refuses the navigation (the router stays usable), says so, and the next
+ * tap loads it again.
  */
 function loadScreenParts({ resolve, reject }: RouteQueueStep): void {
-  Promise.all([loadCatalogues(), loadCarouselLibrary()]).then(
+  preloadScreens().then(
     () => {
       hideNotice();
       resolve();

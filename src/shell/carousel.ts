@@ -22,13 +22,39 @@ type SwiperHost = HTMLElement & { swiper?: Swiper };
 type Library = typeof CarouselLibrary;
 let library: Promise<Library> | null = null;
 
-/** The carousel library loads with the first screen that is not the front page; a failed load is tried again. */
+/** The carousel library loads once the front page is shown; a failed load is tried again next time. */
 export function loadCarouselLibrary(): Promise<Library> {
   library ??= import('./carouselLibrary').catch((error: unknown) => {
     library = null;
     throw error;
   });
   return library;
+}
+
+interface Coming {
+  done: Promise<void>;
+  settled: boolean;
+}
+const slidesComing = new WeakMap<Element, Coming>();
+
+/**
+ * A builder that adds a carousel's slides over several tasks tells the carousel, which is made only
+ * once they are all in (so its loop and its count cover every slide).
+ */
+export function slidesArriving(container: Element, done: Promise<void>): void {
+  const coming: Coming = { done, settled: false };
+  slidesComing.set(container, coming);
+  void done.finally(() => (coming.settled = true));
+}
+
+/** Waits for the slides last announced for the container, also when a newer build announces more. */
+async function slidesIn(container: Element): Promise<void> {
+  for (let coming = slidesComing.get(container); coming && !coming.settled;) {
+    await coming.done;
+    const latest = slidesComing.get(container);
+    if (latest === coming) return;
+    coming = latest;
+  }
 }
 
 /**
@@ -47,6 +73,8 @@ async function buildCarousel({
   zoom = false,
 }: CarouselOptions): Promise<Swiper | null> {
   const { Swiper: SwiperClass, Pagination, Zoom } = await loadCarouselLibrary();
+  // Slides already in: the carousel is made in this same task, as the page arrives.
+  if (slidesComing.get(container)?.settled === false) await slidesIn(container);
   if (!container.isConnected) return null;
   const started = performance.now();
   const old = (container as SwiperHost).swiper;

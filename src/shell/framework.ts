@@ -7,20 +7,13 @@ import Framework7Base from 'framework7/lite';
 // Only the components the guide uses.
 Framework7Base.use([Popup, Sheet, Accordion, Preloader]);
 
-type ColourState = { colors: Record<string, string>; setColors(): void };
-const baseSetColors = (Framework7Base.prototype as unknown as ColourState).setColors;
-
 /**
- * Framework7 derives a full colour scheme for each of its fifteen named colours at start-up, about
- * 0.4 s on a slow phone; the guide uses only the theme colour, so only that one is derived.
+ * Framework7 derives a colour scheme at start-up, about 0.4 s on a slow phone. The guide's one theme
+ * colour is fixed, so the build writes its variables into the page as CSS and the framework is kept
+ * from deriving them (the palette code itself is left out of the bundle, see scripts/vite/fixedTheme).
  */
 export class Framework7 extends Framework7Base {
-  setColors(this: ColourState): void {
-    const all = this.colors;
-    this.colors = { primary: all.primary ?? '#8a6d3b' };
-    baseSetColors.call(this);
-    this.colors = all;
-  }
+  setColors(): void {}
 }
 
 export type { Router } from 'framework7/types';

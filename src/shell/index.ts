@@ -1,6 +1,6 @@
 export { act, provide } from './actions';
 export { getApp, getRouter } from './app';
-export { CAROUSEL_SPEED_MS, createCarousel } from './carousel';
+export { CAROUSEL_SPEED_MS, createCarousel, slidesArriving } from './carousel';
 export { type Arrival, onArrival, registerRoute } from './dispatcher';
 export { createElement, hook, readIndex } from './dom';
 export { handleBackButton } from './lifecycle';

@@ -1,7 +1,7 @@
 import { loadCatalogues } from '../content';
 import { whenDeviceReady } from '../platform';
 import { act, missingActions } from './actions';
-import { createApp, createMainView } from './app';
+import { createApp, createMainView, getRouter, preloadScreens } from './app';
 import { writeAutoplayAddress } from './autoplayAddress';
 import { registerRoute, unownedRoutes } from './dispatcher';
 import { arriveAtFrontPage, hideExitOnIOS, wireFrontPage } from './frontPage';
@@ -20,11 +20,7 @@ import { restoreLanguage } from './restoreLanguage';
 import { initialState, state } from './state';
 import { applyTileGridHeight, tileGridHeight } from './tileGridHeight';
 import { translationFile } from './translationFile';
-
-const afterIdle = (task: () => void): void => {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 500 });
-  else setTimeout(task, 0);
-};
+import { warmTemplates } from './warmTemplates';
 
 const startedTasks: (() => void)[] = [];
 
@@ -86,14 +82,14 @@ export async function startApp(register: () => void): Promise<void> {
       document.documentElement.dataset.ready = 'true';
       document.dispatchEvent(new Event('velmara:ready'));
       for (const task of startedTasks) task();
-      // The catalogues follow once the front page is up; the autoplay address is known then.
-      afterIdle(
-        () =>
-          void reported(
-            'loading the catalogues',
-            loadCatalogues().then(() => writeAutoplayAddress(state.language)),
-          ),
+      // What the other screens need follows at once, before a visitor can tap; the autoplay
+      // address is known when the catalogues are in.
+      void reported(
+        'loading the catalogues',
+        loadCatalogues().then(() => writeAutoplayAddress(state.language)),
       );
+      void reported('loading the screens', preloadScreens());
+      void reported('fetching templates', warmTemplates(getRouter()));
     });
   });
 }

@@ -1,0 +1,50 @@
+import type { Router } from 'framework7/types';
+
+import { routes, templateUrl } from './routes';
+
+/**
+ * The screens that the front page and the lists lead to. Their templates are fetched into the
+ * router's template cache once the front page is shown, so the first tap on each does not wait
+ * for the network. The galleries and the audio screens fetch theirs on first use.
+ */
+export const WARM_ROUTES = [
+  'sitesCategory',
+  'sites',
+  'site',
+  'siteCastle',
+  'tombs',
+  'tomb',
+  'audiotourCategory',
+  'audiotours',
+  'trails',
+  'trail',
+  'paths',
+  'tips',
+  'video',
+] as const;
+
+interface TemplateCache {
+  cache: { xhr: { url: string; time: number; content: string }[] };
+}
+
+/** Fills the router's template cache; a template that does not come is left for the router to fetch. */
+export async function warmTemplates(router: Router.Router, fetchText = defaultFetch): Promise<void> {
+  const { cache } = router as unknown as TemplateCache;
+  const wanted = routes.filter((r) => r.name && (WARM_ROUTES as readonly string[]).includes(r.name));
+  await Promise.all(
+    wanted.map(async (route) => {
+      const url = templateUrl(route);
+      if (cache.xhr.some((entry) => entry.url === url)) return;
+      const content = await fetchText(url).catch(() => null);
+      // The router may have fetched it meanwhile.
+      if (content && !cache.xhr.some((entry) => entry.url === url))
+        cache.xhr.push({ url, time: Date.now(), content });
+    }),
+  );
+}
+
+async function defaultFetch(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return response.text();
+}
