@@ -318,18 +318,21 @@ console.log(
 );
 printOffline(summary.offline);
 
-// Lighthouse, mobile, on the front page of what npm start serves.
+// Lighthouse, mobile, on the front page, a site page and the map of what npm start serves, each by its address.
+const LIGHTHOUSE_PAGES = { frontPage: '', sitePage: '#/site/5', map: '#/paths' };
 if (LIGHTHOUSE_RUNS > 0) {
   const lhDir = `.cache/bench-lh-dist-${process.pid}`;
   const production = await startGuide({ outDir: lhDir });
+  summary.lighthouse = {};
   try {
-    summary.lighthouse = { frontPage: await runLighthouse(production.appUrl, { runs: LIGHTHOUSE_RUNS }) };
+    for (const [name, address] of Object.entries(LIGHTHOUSE_PAGES))
+      summary.lighthouse[name] = await runLighthouse(production.appUrl + address, { runs: LIGHTHOUSE_RUNS });
   } finally {
     await production.close();
     await removeBuild(lhDir);
   }
-  console.log(`\nLighthouse 12 mobile, front page (median of ${LIGHTHOUSE_RUNS})`);
-  console.table({ median: summary.lighthouse.frontPage.median });
+  console.log(`\nLighthouse 12 mobile (median of ${LIGHTHOUSE_RUNS})`);
+  console.table(Object.fromEntries(Object.entries(summary.lighthouse).map(([name, r]) => [name, r.median])));
 }
 
 await mkdir('bench/results', { recursive: true });

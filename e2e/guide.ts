@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, ConsoleMessage, ElementHandle, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
+import type { Language } from '../src/content';
 import type { GuideState } from '../src/shell';
 
 export const VIDEO_HOST = 'https://www.youtube.com/embed/';
@@ -451,9 +452,9 @@ const mediaUrl = (folder: 'photos' | 'audio', name: string) =>
 export const photoUrl = (name: string): string => mediaUrl('photos', name);
 export const audioUrl = (name: string): string => mediaUrl('audio', name);
 
-/** What the control sheet's title line reads for a narration titled `title`. */
-export const shownTitle = (title: string): string =>
-  `Now playing: ${NBSP}${title.replaceAll('"', '').toUpperCase()}`;
+/** The control sheet's title line for a narration titled `title`: capitals in the language's own rule. */
+export const shownTitle = (title: string, language: Language = 'en'): string =>
+  `Now playing: ${NBSP}${title.replaceAll('"', '').toLocaleUpperCase(language)}`;
 
 // ---- carousels ----------------------------------------------------------------------------
 
@@ -541,4 +542,28 @@ export async function waitSynced(page: Page): Promise<void> {
       entries[entries.length - 1]!.address === location.hash
     );
   });
+}
+
+/** Opens a screen the way its tile or row would: siteId first, then the route. */
+export async function visit(page: Page, route: string, siteId?: number): Promise<void> {
+  await arriveAt(page, route, () =>
+    page.evaluate(
+      ({ route, siteId }) => {
+        const v = (window as VelmaraWindow).velmara;
+        if (siteId !== undefined) v.state.siteId = siteId;
+        v.router().navigate({ name: route });
+      },
+      { route, siteId },
+    ),
+  );
+}
+
+/** Waits until transitions (accordions, sheets, pop-ups) have ended; endless indicators aside. */
+export function waitStill(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+  );
 }

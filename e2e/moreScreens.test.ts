@@ -100,7 +100,7 @@ async function tapPlays(page: Page, selector: string, file: string, title: strin
   const route = (await snapshot(page)).route;
   await page.click(selector);
   await waitNarration(page, audioUrl(file));
-  expect((await sheetView(page)).title).toBe(shownTitle(title));
+  expect((await sheetView(page)).title).toBe(shownTitle(title, (await snapshot(page)).language as Language));
   expect(await arrivals(page)).toBe(before);
   expect((await snapshot(page)).route).toBe(route);
 }

@@ -157,7 +157,7 @@ describe('the control sheet', () => {
       await tapAudio(page);
       const { title } = await sheetView(page);
       expect(title.startsWith(`Now playing: ${NBSP}`)).toBe(true);
-      expect(title).toBe(shownTitle(narration(siteA, language).title));
+      expect(title).toBe(shownTitle(narration(siteA, language).title, language));
       expect((await narrationView(page)).src).toBe(audioUrl(narration(siteA, language).name));
       await close();
     },
@@ -171,7 +171,7 @@ describe('the control sheet', () => {
     await playOn(page, 11);
     expect((await narrationView(page)).src).toBe(audioUrl('DE-Castle.mp3'));
     const shown = (await sheetView(page)).title;
-    expect(shown).toBe(shownTitle(title));
+    expect(shown).toBe(shownTitle(title, 'de'));
     expect(shown).not.toContain('"');
     await close();
   });

@@ -26,6 +26,7 @@ vi.mock('../shell', async () => {
     state,
     trans: () => ({ translate: (key: string) => key }),
     getApp: () => ({
+      preloader: { init: () => {} },
       sheet: {
         create: (p: SheetParams) => {
           params = p;

@@ -27,9 +27,9 @@ export function audioEventPlay(): void {
   if (!state.audioControls) {
     state.audioControls = true;
     sheet?.open();
-    showTitle(view, state.selectedAudio);
+    showTitle(view, state.selectedAudio, state.language);
   } else {
-    showTitle(view, state.selectedAudio);
+    showTitle(view, state.selectedAudio, state.language);
     setPlayIcon(view, true);
   }
 }
@@ -112,6 +112,8 @@ export function createAudioSheet(): void {
   const app = getApp();
   const v = buildSheetView(document.getElementById('app') ?? document.body);
   view = v;
+  // The indicator is built outside any page, so Framework7 does not fill in its drawing by itself.
+  (app as unknown as { preloader: { init(el: Element): void } }).preloader.init(v.spinnerMark);
   // While the sheet is open, page content scrolls clear of it: no row or text stays out of reach beneath it.
   const html = document.documentElement;
   const clearance = () => html.style.setProperty('--audio-sheet-height', `${v.root.offsetHeight}px`);

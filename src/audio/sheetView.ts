@@ -1,3 +1,4 @@
+import { capitals, type Language } from '../content';
 import { createElement, trans } from '../shell';
 
 export const NOW_PLAYING = 'Now playing:';
@@ -7,6 +8,8 @@ export interface SheetView {
   root: HTMLElement;
   title: HTMLElement;
   spinner: HTMLElement;
+  /** The activity indicator inside the spinner block. */
+  spinnerMark: HTMLElement;
   info: HTMLElement;
   timeAt: HTMLElement;
   timeLength: HTMLElement;
@@ -60,7 +63,7 @@ export function buildSheetView(parent: Element): SheetView {
 
   const inner = createElement('div', 'sheet-modal-inner', { parent: root });
   const spinner = createElement('div', 'audio-spinner', { parent: inner, attrs: { id: 'audioSpinner' } });
-  createElement('span', 'preloader', { parent: spinner });
+  const spinnerMark = createElement('span', 'preloader', { parent: spinner });
   const info = createElement('div', 'audio-info', { parent: inner, attrs: { id: 'audioInfo' } });
   info.hidden = true;
   const time = createElement('div', 'audio-time', { parent: info });
@@ -76,7 +79,19 @@ export function buildSheetView(parent: Element): SheetView {
   const [playPause, playPauseIcon] = iconButton(row, 'buttonAudioPauseStop', 'pause_fill', 'a11y.pause');
   playPauseIcon.id = 'audioPlayPause';
   const [forward] = iconButton(row, 'buttonAudioFastforward', 'goforward_15', 'a11y.forward15');
-  return { root, title, spinner, info, timeAt, timeLength, back, playPause, playPauseIcon, forward };
+  return {
+    root,
+    title,
+    spinner,
+    spinnerMark,
+    info,
+    timeAt,
+    timeLength,
+    back,
+    playPause,
+    playPauseIcon,
+    forward,
+  };
 }
 
 export function showInfo(view: SheetView, shown: boolean): void {
@@ -92,7 +107,7 @@ export function setPlayIcon(view: SheetView, playing: boolean): void {
   label.textContent = trans().translate(label.dataset.translateKey);
 }
 
-export function showTitle(view: SheetView, title: string): void {
+export function showTitle(view: SheetView, title: string, language: Language): void {
   // "Now playing:" stays in English; a blank and a non-breaking space part it from the title.
-  view.title.textContent = `${NOW_PLAYING} \u00a0${title.toLocaleUpperCase()}`;
+  view.title.textContent = `${NOW_PLAYING} \u00a0${capitals(title, language)}`;
 }

@@ -2,6 +2,7 @@ import {
   audioAddress,
   audioPages,
   audioTours,
+  capitals,
   type Language,
   localText,
   mediaSource,
@@ -35,7 +36,7 @@ function play(block: PageBlock, title: string, language: Language): void {
 }
 
 const caps = (block: PageBlock, language: Language): string =>
-  localText(block.title, language).toLocaleUpperCase(language);
+  capitals(localText(block.title, language), language);
 
 /** Audio lists: each row an audio icon, the title and an empty column, acting on its own entry. */
 function buildAudioList<Block extends PageBlock>(

@@ -13,5 +13,5 @@ export {
 } from './catalogues';
 export { type Language, LANGUAGES } from './languages';
 export { audioAddress, photoAddress } from './mediaAddresses';
-export { localText, mediaSource, withoutQuotes } from './readers';
+export { capitals, localText, mediaSource, withoutQuotes } from './readers';
 export type { Catalogue, CatalogueName, PageBlock } from './types';

@@ -1,9 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
 import { audioAddress, photoAddress } from './mediaAddresses';
-import { localText, mediaSource, trimSource, withoutQuotes } from './readers';
+import { capitals, localText, mediaSource, trimSource, withoutQuotes } from './readers';
 
 describe('readers', () => {
+  it.each([
+    ['el', 'Τάφος των Βασιλέων', 'ΤΑΦΟΣ ΤΩΝ ΒΑΣΙΛΕΩΝ'],
+    ['el', 'Αΐδα και ωδείο', 'ΑΪΔΑ ΚΑΙ ΩΔΕΙΟ'],
+    ['de', 'Straße der Gräber', 'STRASSE DER GRÄBER'],
+    ['fr', 'Parcours adapté', 'PARCOURS ADAPTÉ'],
+    ['ru', 'Дом Диониса', 'ДОМ ДИОНИСА'],
+  ] as const)('capitals in %s: %s', (language, text, expected) => {
+    expect(capitals(text, language)).toBe(expected);
+  });
+
   it('reads the language asked for and never another one', () => {
     expect(localText({ en: 'a', de: 'b' }, 'de')).toBe('b');
     expect(localText({ en: 'a' }, 'fr')).toBe('');

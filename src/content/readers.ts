@@ -14,6 +14,14 @@ export function mediaSource(item: MediaItem, language: Language): string {
   return trimSource(localText(item.source, language));
 }
 
+/**
+ * Capitals in the language's own rule, the one every heading, list and the player share: Greek capitals
+ * drop their accents (keeping the diaeresis), German ß becomes SS.
+ */
+export function capitals(text: string, language: Language): string {
+  return text.toLocaleUpperCase(language);
+}
+
 /** Titles handed to the player lose their double quotation marks. */
 export function withoutQuotes(title: string): string {
   return title.replaceAll('"', '');

@@ -1,6 +1,13 @@
 import type Swiper from 'swiper';
 
-import { type Catalogue, type CatalogueName, localText, mosaicsPages, trailPages } from '../content';
+import {
+  capitals,
+  type Catalogue,
+  type CatalogueName,
+  localText,
+  mosaicsPages,
+  trailPages,
+} from '../content';
 import { CAROUSEL_SPEED_MS, createCarousel, hook, ownerOf, readIndex, state } from '../shell';
 import { openGallery } from './openGallery';
 import { pageGallery } from './pageGallery';
@@ -18,7 +25,7 @@ function fillGallery(page: HTMLElement, gallery: keyof typeof GALLERIES): void {
   const entry = catalogue()?.[state.siteId];
   if (!entry) return;
   const title = localText(entry.title, state.language);
-  hook(page, '.page-heading').textContent = caps ? title.toLocaleUpperCase(state.language) : title;
+  hook(page, '.page-heading').textContent = caps ? capitals(title, state.language) : title;
   const photos = entry.image ?? [];
   fillPhotoSlides({
     wrapper: hook(page, '.swiper-wrapper'),

@@ -1,5 +1,6 @@
 import {
   audioAddress,
+  capitals,
   type CatalogueName,
   catalogueNamed,
   localText,
@@ -40,7 +41,7 @@ export function fillInformationPage(page: HTMLElement, kind: InformationPageKind
   const block = catalogueNamed(kind.catalogue)[state.siteId];
   if (!block) return;
   const title = localText(block.title, language);
-  hook(page, '.page-heading').textContent = kind.headingCaps ? title.toLocaleUpperCase(language) : title;
+  hook(page, '.page-heading').textContent = kind.headingCaps ? capitals(title, language) : title;
 
   const text = hook(page, '.pagetext');
   text.innerHTML = localText(block.longText, language);

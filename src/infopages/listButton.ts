@@ -14,6 +14,11 @@ export interface ListButtonOptions {
   signal: AbortSignal;
 }
 
+/** The longest word, in characters, that the 70 % title column of a phone holds in the list's type. */
+const ROW_WORD_CHARS = 15;
+
+const longestWord = (text: string): number => Math.max(0, ...text.split(/\s+/).map((w) => w.length));
+
 /** A full-width picture button, darkened, with its title over it; carries its catalogue index. */
 export function listButton({
   parent,
@@ -33,6 +38,8 @@ export function listButton({
   createElement('img', 'list-button-picture', { parent: button, attrs: listPictureAttrs(picture) });
   if (icon) {
     button.classList.add('list-button-row');
+    // A word too long for the column would be split; such a title takes the empty column too.
+    if (longestWord(title) > ROW_WORD_CHARS) button.classList.add('list-button-long-words');
     const first = createElement('span', 'list-button-icon', { parent: button });
     createElement('i', 'f7-icons', { text: icon, parent: first, attrs: { 'aria-hidden': 'true' } });
   }

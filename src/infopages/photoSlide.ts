@@ -19,7 +19,7 @@ const builds = new WeakMap<Element, number>();
 /**
  * Replaces the slides with one per photo: the first few at once, the others in the tasks that
  * follow (the carousel waits for them). Pictures load lazily, so a long list does not fetch
- * every photograph at once; one that fails leaves its slide empty.
+ * every photograph at once; one that fails leaves its slide empty, on its still placeholder.
  */
 export function fillPhotoSlides({ wrapper, photos, alt, zoom = false }: PhotoSlidesOptions): void {
   if (photos.length === 0) return;
@@ -32,7 +32,8 @@ export function fillPhotoSlides({ wrapper, photos, alt, zoom = false }: PhotoSli
   };
   const addSlide = (k: number): void => {
     const name = photos[k] ?? '';
-    const slide = createElement('div', 'swiper-slide photo-slide', {
+    // A tinted placeholder fills the slide until its photo arrives.
+    const slide = createElement('div', 'swiper-slide photo-slide photo-pending', {
       parent: wrapper,
       attrs: { 'data-photo-index': String(k) },
     });
@@ -41,8 +42,16 @@ export function fillPhotoSlides({ wrapper, photos, alt, zoom = false }: PhotoSli
       parent: frame,
       attrs: { src: photoAddress(name), alt: alt(k), loading: 'lazy', decoding: 'async' },
     });
-    // The error event comes in a later task, so the listener added here is in time.
-    img.addEventListener('error', () => (img.hidden = true), { once: true });
+    // Load and error come in a later task, so listeners added here are in time.
+    img.addEventListener('load', () => slide.classList.remove('photo-pending'), { once: true });
+    img.addEventListener(
+      'error',
+      () => {
+        img.hidden = true;
+        slide.classList.replace('photo-pending', 'photo-failed');
+      },
+      { once: true },
+    );
   };
   addUpTo(FIRST_SLIDES);
   if (next >= photos.length) return;

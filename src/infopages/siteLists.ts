@@ -1,4 +1,5 @@
 import {
+  capitals,
   infoPages,
   infoPagesCategory,
   type Language,
@@ -67,7 +68,8 @@ export function loadSitesLinks(page: HTMLElement): void {
   buildList(page, { catalogue: infoPages, folder: 'historicalsites', onTap: handleSitesLink });
   const category = infoPagesCategory[state.siteId];
   if (category) {
-    hook(page, '.page-heading').textContent = localText(category.title, state.language).toLocaleUpperCase(
+    hook(page, '.page-heading').textContent = capitals(
+      localText(category.title, state.language),
       state.language,
     );
   }

@@ -3,7 +3,7 @@ import './map.css';
 import type * as Leaflet from 'leaflet';
 
 import { combinedPages, infoPages, infoPagesCategory } from '../content';
-import { ownerOf, state, TRAIL_NONE, trans } from '../shell';
+import { ownerOf, showNotice, state, TRAIL_NONE, trans } from '../shell';
 import { entryIndexOf, infoPopup } from './infoPopup';
 import { locateControl } from './locateControl';
 import {
@@ -74,7 +74,7 @@ export function buildParkMap(page: HTMLElement): void {
   const offline = L.tileLayer(OFFLINE_TILES, { ...ZOOMS, bounds, className: 'offline-tiles' }).addTo(map);
   const online = L.tileLayer(ONLINE_TILES, { ...ZOOMS, subdomains: 'abc', className: 'online-tiles' });
 
-  locateControl(L, map, trans().translate('a11y.locate')).addTo(map);
+  locateControl(L, map, trans().translate('a11y.locate'), () => showNotice('messages.noPosition')).addTo(map);
   map.on('locationfound', (event: Leaflet.LocationEvent) => {
     const useOnline = tileSourceFor(event.latlng.lat, event.latlng.lng, state.connectionStatus) === 'online';
     const [show, hide] = useOnline ? [online, offline] : [offline, online];

@@ -1,5 +1,6 @@
 import {
   audioAddress,
+  capitals,
   type Catalogue,
   type Language,
   localText,
@@ -68,7 +69,7 @@ export function infoPopup(
   if (!entry) return '';
   const kind = aboutKind(entry);
   const rows = [
-    `<h3 class="map-popup-title">${escape(localText(entry.title, language).toLocaleUpperCase(language))}</h3>`,
+    `<h3 class="map-popup-title">${escape(capitals(localText(entry.title, language), language))}</h3>`,
     row(
       'building_columns',
       label('global.ui.about'),

@@ -1,4 +1,4 @@
-import { localText, trailPages } from '../content';
+import { capitals, localText, trailPages } from '../content';
 import { buildList, fillPhotoSlides, photoAlt } from '../infopages';
 import { createElement, hook, openRoute, ownerOf, readIndex, state, trans } from '../shell';
 import { openMap } from './openMap';
@@ -33,7 +33,7 @@ export function loadTrailInformation(page: HTMLElement): void {
   const block = trailPages[state.siteId];
   if (!block) return;
   const title = localText(block.title, state.language);
-  hook(page, '.page-heading').textContent = title.toLocaleUpperCase(state.language);
+  hook(page, '.page-heading').textContent = capitals(title, state.language);
   hook(page, '.pagetext').innerHTML = localText(block.longText, state.language);
   const photos = block.image;
   fillPhotoSlides({ wrapper: hook(page, '.swiper-wrapper'), photos, alt: photoAlt(title, photos.length) });
