@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 
 import translations from './data/translations.json';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+import { offlinePlugin } from './scripts/offlinePlugin';
 import { templatePages } from './scripts/templatePages';
 import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
@@ -38,6 +39,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     templatePages({ dir: 'templates', routes, kinds: pageKinds }),
     criticalCss(),
+    offlinePlugin(),
   ],
   build: {
     target: 'es2022',

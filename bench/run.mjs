@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { removeBuild, startGuide } from '../scripts/startGuide.mjs';
 import { runLighthouse } from './lighthouse.mjs';
+import { benchOffline, printOffline } from './offline.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE ?? 3);
@@ -259,6 +260,14 @@ for (let run = 0; run < RUNS; run += 1) {
   await context.close();
 }
 
+const offline = await benchOffline({
+  browser,
+  appUrl: guide.appUrl,
+  outDir,
+  runs: RUNS,
+  cpuSlowdown: CPU_SLOWDOWN,
+});
+
 await browser.close();
 await guide.close();
 await removeBuild(outDir);
@@ -284,6 +293,7 @@ const summary = {
   ),
   photosFetchedOnAboutArrival: median(figures.photosOnAboutArrival),
   heapBytes: figures.heap,
+  offline,
 };
 
 console.log(`\nVelmara guide benchmark (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS})\n`);
@@ -306,6 +316,7 @@ console.log(
 console.log(
   `JS heap after 10 loops: ${summary.heapBytes.after10} B; after ${LOOPS}: ${summary.heapBytes[`after${LOOPS}`]} B`,
 );
+printOffline(summary.offline);
 
 // Lighthouse, mobile, on the front page, a site page and the map of what npm start serves, each by its address.
 const LIGHTHOUSE_PAGES = { frontPage: '', sitePage: '#/site/5', map: '#/paths' };

@@ -1,1 +1,1 @@
-export { findChromium, launchChromium } from '../scripts/chromium.mjs';
+export { findChromium, launchChromium, launchChromiumProfile } from '../scripts/chromium.mjs';

@@ -6,6 +6,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     mediaUrl: string;
+    /** The folder of the build that appUrl serves. */
+    appDir: string;
   }
 }
 
@@ -15,6 +17,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const guide = await startGuide({ outDir, mode: 'e2e' });
   project.provide('appUrl', guide.appUrl);
   project.provide('mediaUrl', guide.mediaUrl);
+  project.provide('appDir', outDir);
   return async () => {
     await guide.close();
     await removeBuild(outDir);

@@ -37,6 +37,11 @@ export interface GuideOptions {
   blockedChunks?: RegExp;
   /** Address to open instead of the guide's own. */
   url?: string;
+  /**
+   * The guide's service worker runs only where a test asks for it: routed requests and a worker that
+   * answers from its cache do not mix, and every other test sees the network as it is.
+   */
+  serviceWorkers?: 'allow' | 'block';
   /** A page of another site is in the tab's history before the guide. */
   pageBefore?: boolean;
   /** Page errors and console errors the test provokes on purpose; any other one fails the test. */
@@ -108,6 +113,7 @@ export async function settleGuides(): Promise<void> {
 export async function openGuide(browser: Browser, options: GuideOptions = {}): Promise<Guide> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 800 },
+    serviceWorkers: options.serviceWorkers ?? 'block',
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   await context.addInitScript(

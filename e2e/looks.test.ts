@@ -303,6 +303,23 @@ describe('landscape', () => {
     await close();
   });
 
+  it.each([
+    { orientation: 'portrait', viewport: { width: 390, height: 844 } },
+    { orientation: 'landscape', viewport: LANDSCAPE },
+  ])("in $orientation the menu's last item scrolls clear of the open player", async ({ viewport }) => {
+    const { page, close } = await openGuide(browser, { viewport });
+    await screens.find((s) => s.name === 'player')!.open(page);
+    await openMenu(page);
+    const last = '.popup-menu .menu-list > ul > li:last-child .item-link';
+    await page.locator(last).scrollIntoViewIfNeeded();
+    await page.evaluate(() => {
+      const inner = document.querySelector('.popup-menu .menu-inner')!;
+      inner.scrollTop = inner.scrollHeight;
+    });
+    expect(await reachable(page, last)).toEqual({ inside: true, uncovered: true });
+    await close();
+  });
+
   it("the player is one compact row with its controls in view, and the page's buttons stay clear of it", async () => {
     const { page, close } = await openGuide(browser, { viewport: LANDSCAPE });
     await screens.find((s) => s.name === 'player')!.open(page);

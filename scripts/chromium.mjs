@@ -21,20 +21,33 @@ export function findChromium() {
 
 const isRoot = process.getuid?.() === 0;
 
+const launchOptions = () => ({
+  executablePath: findChromium(),
+  // The sandbox cannot run as root; everyone else keeps it.
+  chromiumSandbox: !isRoot,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
+
 /** @returns {Promise<import('playwright-core').Browser>} */
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    // The sandbox cannot run as root; everyone else keeps it.
-    chromiumSandbox: !isRoot,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  return chromium.launch(launchOptions());
+}
+
+/**
+ * A browser with a profile on disk, as a visitor's is; new contexts of launchChromium count as private
+ * windows, where nothing can be installed.
+ * @param {string} userDataDir
+ * @param {import('playwright-core').BrowserContextOptions} [options]
+ * @returns {Promise<import('playwright-core').BrowserContext>}
+ */
+export function launchChromiumProfile(userDataDir, options = {}) {
+  return chromium.launchPersistentContext(userDataDir, { ...launchOptions(), ...options });
 }

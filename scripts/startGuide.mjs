@@ -12,6 +12,15 @@ import { startMediaServer } from '../server/mediaServer.mjs';
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 
 /**
+ * Builds the guide into `outDir` for a media server; extra Vite plugins can change what goes in.
+ * @param {{ outDir: string, mediaUrl: string, mode?: string, plugins?: import('vite').PluginOption[] }} options
+ */
+export async function buildGuide({ outDir, mediaUrl, mode = 'production', plugins = [] }) {
+  process.env.VITE_MEDIA_SERVER_BASE_URL = mediaUrl;
+  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true }, plugins });
+}
+
+/**
  * @param {{ outDir: string, mode?: string, appPort?: number, mediaPort?: number, host?: string }} options
  * @returns {Promise<{ appUrl: string, mediaUrl: string, close(): Promise<void> }>}
  */
@@ -23,8 +32,7 @@ export async function startGuide({
   host = '127.0.0.1',
 }) {
   const media = await startMediaServer({ port: mediaPort, host });
-  process.env.VITE_MEDIA_SERVER_BASE_URL = media.url;
-  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await buildGuide({ outDir, mediaUrl: media.url, mode });
   const server = await preview({
     mode,
     logLevel: 'warn',

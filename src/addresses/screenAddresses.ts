@@ -294,6 +294,7 @@ const ADDRESSES: Record<RouteName, RouteAddress> = {
   trail: entryRoute('trail', 'trailPages', (index) => openRoute('trail', { siteId: index })),
   paths: parkMap,
   tips: simple('tips', atHome, () => openRoute('tips')),
+  offline: simple('offline', atHome, () => openRoute('offline')),
   siteImages: siteGallery,
   mosaicsImages: ownGallery('mosaicsImages', 'mosaicsPages'),
   trailImages: ownGallery('trailImages', 'trailPages'),

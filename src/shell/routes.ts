@@ -39,6 +39,7 @@ const NAMED = [
   named('/trailImages/', 'pages/trailImages', 'trailImages'),
   named('/audiotourCategory/', 'pages/audiotourCategory', 'audiotourCategory'),
   named('/audiotours/', 'pages/audiotours', 'audiotours'),
+  named('/offline/', 'pages/offline', 'offline'),
 ] as const;
 
 export type RouteName = (typeof NAMED)[number]['name'];
