@@ -104,6 +104,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
       await page.waitForSelector(current('.accordion-item-opened .tips-text'));
     },
   },
+  { name: 'save for offline', open: route('offline') },
   { name: 'trails list', open: route('trails') },
   { name: 'trail page', open: route('trail', { siteId: 3 }) },
   { name: 'park map', open: openMap },
