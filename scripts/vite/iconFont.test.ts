@@ -42,6 +42,13 @@ describe('iconCandidates', () => {
       name: 'phone_fill',
     },
     { where: 'a template literal', files: { 'src/map/x.ts': 'const icon = `cube_box`;' }, name: 'cube_box' },
+    {
+      where: 'markup written by code',
+      files: {
+        'src/map/y.ts': `button.innerHTML = '<i class="f7-icons" aria-hidden="true">location_fill</i>';`,
+      },
+      name: 'location_fill',
+    },
   ])('finds a name written in $where', async ({ files, name }) => {
     expect(await iconCandidates(await sources(files))).toContain(name);
   });

@@ -33,9 +33,11 @@ export async function iconCandidates(root: string): Promise<Set<string>> {
   ];
   const code = await filesUnder(join(root, 'src'), '.ts');
   const names = new Set<string>();
+  // Code also writes markup of its own (the map's locate button), so it is read both ways.
   for (const [files, pattern] of [
     [html, IN_MARKUP],
     [code, IN_CODE],
+    [code, IN_MARKUP],
   ] as const) {
     for (const file of files)
       for (const m of (await readFile(file, 'utf8')).matchAll(pattern)) names.add(m[1] ?? '');
