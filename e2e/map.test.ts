@@ -23,6 +23,7 @@ import {
   text,
   type VelmaraWindow,
 } from './guide';
+import { centreOnPoint } from './mapPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -76,23 +77,7 @@ async function mapView(page: Page): Promise<MapView> {
 
 /** Centres the map on the information point `key` and taps its marker. */
 async function tapInfoMarker(page: Page, key: string): Promise<void> {
-  await page.evaluate((k) => {
-    type Marker = {
-      feature?: { properties?: { Key?: string } };
-      getLatLng(): unknown;
-      getElement(): HTMLElement | undefined;
-    };
-    const map = (window as VelmaraWindow).velmara.state.mymap as {
-      eachLayer(fn: (layer: Marker) => void): void;
-      setView(at: unknown, zoom: number, options: unknown): void;
-    };
-    map.eachLayer((layer) => {
-      if (layer.feature?.properties?.Key !== k) return;
-      map.setView(layer.getLatLng(), 17, { animate: false });
-      layer.getElement()?.setAttribute('data-test-point', k);
-    });
-  }, key);
-  await page.click(current(`[data-test-point="${key}"]`));
+  await page.click(current(await centreOnPoint(page, key)));
   await page.waitForSelector(current('.leaflet-popup .map-popup'));
 }
 

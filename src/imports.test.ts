@@ -15,8 +15,8 @@ function sources(dir: string): string[] {
 
 const IMPORT = /^(?:import|export)\s[^;]*?from\s+'(\.[^']+)'/gms;
 
-function resolveModule(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+function resolveModule(from: string, target: string): string | null {
+  const base = resolve(dirname(from), target);
   for (const candidate of [`${base}.ts`, join(base, 'index.ts')]) if (existsSync(candidate)) return candidate;
   return null;
 }
@@ -26,7 +26,7 @@ const graph = new Map(
   sources(SRC).map((file) => [
     file,
     [...readFileSync(file, 'utf8').matchAll(IMPORT)]
-      .map(([, spec]) => resolveModule(file, spec!))
+      .map(([, target]) => resolveModule(file, target!))
       .filter((m): m is string => m !== null),
   ]),
 );
