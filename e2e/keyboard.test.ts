@@ -1,11 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import infoPagesData from '../data/infoPages.json';
-import categoriesData from '../data/infoPagesCategory.json';
-import tombsData from '../data/tombsPages.json';
 import translations from '../data/translations.json';
-import type { Catalogue } from '../src/content/types';
 import { launchChromium } from './chromium';
 import { focusView, pressKeys } from './focusAndMap';
 import {
@@ -23,18 +19,13 @@ import {
   waitPlayingPast,
   waitSheetClosed,
 } from './guide';
+import { combined } from './mapPage';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser.close());
-
-const combined: Catalogue = [
-  ...(infoPagesData as unknown as Catalogue),
-  ...(categoriesData as unknown as Catalogue),
-  ...(tombsData as unknown as Catalogue),
-];
 
 describe('focus and keyboard', () => {
   it('each arriving page puts focus on its heading; tiles open by Enter and by Space; back links carry their name', async () => {

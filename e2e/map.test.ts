@@ -1,13 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import infoPagesData from '../data/infoPages.json';
-import categoriesData from '../data/infoPagesCategory.json';
 import info from '../data/map/info.json';
 import toilets from '../data/map/toilets.json';
 import trailsGeometry from '../data/map/trails.json';
 import waterTaps from '../data/map/waterTaps.json';
-import tombsData from '../data/tombsPages.json';
 import trailsData from '../data/trailPages.json';
 import type { Catalogue } from '../src/content';
 import { launchChromium } from './chromium';
@@ -23,7 +20,7 @@ import {
   text,
   type VelmaraWindow,
 } from './guide';
-import { centreOnPoint } from './mapPage';
+import { centreOnPoint, combined } from './mapPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,11 +28,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const combined: Catalogue = [
-  ...(infoPagesData as unknown as Catalogue),
-  ...(categoriesData as unknown as Catalogue),
-  ...(tombsData as unknown as Catalogue),
-];
 const trails = trailsData as unknown as Catalogue;
 const SHORT = trails.findIndex((b) => b.title.en === 'SHORT TRAIL');
 async function openMap(page: Page): Promise<void> {

@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 
+import infoPagesData from '../data/infoPages.json';
+import categoriesData from '../data/infoPagesCategory.json';
+import tombsData from '../data/tombsPages.json';
+import type { Catalogue } from '../src/content';
 import { type VelmaraWindow } from './guide';
+
+/** infoPages, then infoPagesCategory, then tombsPages: the catalogue the park map searches by Key. */
+export const combined: Catalogue = [
+  ...(infoPagesData as unknown as Catalogue),
+  ...(categoriesData as unknown as Catalogue),
+  ...(tombsData as unknown as Catalogue),
+];
 
 /**
  * Centres the map of the current page on the information point `key` at zoom 17 and marks its pin;

@@ -1,15 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import infoPagesData from '../data/infoPages.json';
-import categoriesData from '../data/infoPagesCategory.json';
 import info from '../data/map/info.json';
 import refreshments from '../data/map/refreshments.json';
 import toilets from '../data/map/toilets.json';
 import waterTaps from '../data/map/waterTaps.json';
-import tombsData from '../data/tombsPages.json';
 import translations from '../data/translations.json';
-import type { Catalogue, Language } from '../src/content/types';
+import type { Language } from '../src/content';
 import { launchChromium } from './chromium';
 import { focusView, openMap } from './focusAndMap';
 import {
@@ -26,7 +23,7 @@ import {
   waitPlayingPast,
   waitSheetClosed,
 } from './guide';
-import { centreOnPoint } from './mapPage';
+import { centreOnPoint, combined } from './mapPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,11 +31,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const combined: Catalogue = [
-  ...(infoPagesData as unknown as Catalogue),
-  ...(categoriesData as unknown as Catalogue),
-  ...(tombsData as unknown as Catalogue),
-];
 const plain = (markup: string) => markup.replace(/<[^>]+>/g, '').trim();
 
 interface Row {
