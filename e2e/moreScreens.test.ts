@@ -22,6 +22,7 @@ import {
   openGuide,
   openSite,
   pagination,
+  photosInTurn,
   photoUrl,
   sheetView,
   shownTitle,
@@ -54,14 +55,13 @@ const narrationFile = (block: (typeof infoPages)[number], language: Language) =>
 
 const heading = (page: Page) => text(page, current('.navbar .title'));
 
-/** The current page's photo addresses, in photo order. */
-function photos(page: Page): Promise<string[]> {
-  return page.$$eval(current('.swiper-slide[data-photo-index]'), (els) =>
-    els
-      .map((el) => ({ k: Number(el.getAttribute('data-photo-index')), src: el.querySelector('img')?.src }))
-      .sort((a, b) => a.k - b.k)
-      .map((s) => s.src ?? ''),
+/** The current page's photo addresses as a visitor turns through them, each filling the carousel. */
+async function photos(page: Page): Promise<string[]> {
+  const shown = await photosInTurn(page);
+  shown.forEach((photo, k) =>
+    expect(photo).toMatchObject({ index: String(k), fraction: `${k + 1} / ${shown.length}`, inView: true }),
   );
+  return shown.map((photo) => photo.src ?? '');
 }
 
 /** The list rows of the current page: index carried and title shown. */

@@ -17,9 +17,11 @@ import {
   openSite,
   openSitesList,
   pagination,
+  photosInTurn,
   photoUrl,
   pickLanguage,
   sheetView,
+  type ShownPhoto,
   slideTo,
   snapshot,
   tapAndArrive,
@@ -54,17 +56,13 @@ async function label(page: Page, button: string): Promise<string> {
   return (await page.locator(current(`${button} .translateText`)).innerText()).trim();
 }
 
-/** The current page's slides, in photo order. */
-function slides(page: Page): Promise<{ src: string | null; alt: string | null; index: string | null }[]> {
-  return page.$$eval(current('.swiper-slide:not(.swiper-slide-blank)'), (els) =>
-    els
-      .map((el) => ({
-        index: el.getAttribute('data-photo-index'),
-        src: el.querySelector('img')?.getAttribute('src') ?? null,
-        alt: el.querySelector('img')?.getAttribute('alt') ?? null,
-      }))
-      .sort((a, b) => Number(a.index) - Number(b.index)),
+/** The current page's photos as a visitor turns through them; each fills the carousel with its count. */
+async function slides(page: Page): Promise<ShownPhoto[]> {
+  const shown = await photosInTurn(page);
+  shown.forEach((photo, k) =>
+    expect(photo).toMatchObject({ index: String(k), fraction: `${k + 1} / ${shown.length}`, inView: true }),
   );
+  return shown;
 }
 
 interface SwiperLike {
@@ -356,8 +354,9 @@ describe('the photo gallery', () => {
     await tapAndArrive(page, current('.swiper-slide-active'), 'siteImages');
     expect(await text(page, current('.navbar .title'))).toBe('HOUSE OF AION');
     expect(await pagination(page)).toBe(`3 / ${n}`);
-    expect((await slides(page)).map((s) => s.src)).toEqual(block.image!.map(photoUrl));
-    expect(await page.locator(current('.swiper-slide .swiper-zoom-container img')).count()).toBe(n);
+    const photos = await slides(page);
+    expect(photos.map((s) => s.src)).toEqual(block.image!.map(photoUrl));
+    expect(photos.every((s) => s.zoomable)).toBe(true);
     expect(
       await page.$eval(
         current('.swiper'),

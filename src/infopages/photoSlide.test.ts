@@ -1,49 +1,82 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fillPhotoSlides, FIRST_SLIDES, photoAlt } from './photoSlide';
+import type * as Shell from '../shell';
+import type { SlidesOnDemand } from '../shell';
+import { fillPhotoSlides, photoAlt, WHOLE_UP_TO } from './photoSlide';
+
+const handed = vi.hoisted(() => new Map<Element, unknown>());
+vi.mock('../shell', async (original) => ({
+  ...(await original<typeof Shell>()),
+  slidesOnDemand: (container: Element, slides: unknown) => handed.set(container, slides),
+}));
 
 const names = (n: number) => Array.from({ length: n }, (_, k) => `p${k}.jpg`);
 const indexes = (wrapper: Element) =>
   [...wrapper.querySelectorAll<HTMLElement>('.swiper-slide')].map((s) => Number(s.dataset.photoIndex));
-// The later slides come in timer tasks; the tests run those tasks to the end.
-const settled = () => vi.runAllTimers();
 
-function carousel(): HTMLElement {
+function carousel(): { container: HTMLElement; wrapper: HTMLElement } {
   document.body.innerHTML = '<div class="swiper"><div class="swiper-wrapper"></div></div>';
-  return document.querySelector('.swiper-wrapper')!;
+  return {
+    container: document.querySelector('.swiper')!,
+    wrapper: document.querySelector('.swiper-wrapper')!,
+  };
 }
+const onDemand = (container: Element) => handed.get(container) as SlidesOnDemand | null | undefined;
 
 describe('fillPhotoSlides', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => handed.clear());
 
-  it.each([1, FIRST_SLIDES, 61])(
-    '%i photos: the first slides at once, every slide in order soon after',
-    async (n) => {
-      const wrapper = carousel();
-      fillPhotoSlides({ wrapper, photos: names(n), alt: photoAlt('AGORA', n) });
-      expect(indexes(wrapper)).toEqual([...Array(Math.min(n, FIRST_SLIDES)).keys()]);
-      settled();
-      expect(indexes(wrapper)).toEqual([...Array(n).keys()]);
-      const last = wrapper.querySelector<HTMLImageElement>(`[data-photo-index="${n - 1}"] img`)!;
-      expect(last.alt).toBe(`AGORA, ${n} / ${n}`);
-      expect(last.getAttribute('loading')).toBe('lazy');
-    },
-  );
-
-  it('a new build of the same slides stops the one still under way', () => {
-    const wrapper = carousel();
-    fillPhotoSlides({ wrapper, photos: names(61), alt: photoAlt('AGORA', 61) });
-    fillPhotoSlides({ wrapper, photos: names(5), alt: photoAlt('ODEON', 5) });
-    settled();
-    expect(indexes(wrapper)).toEqual([0, 1, 2, 3, 4]);
-    expect(wrapper.querySelector('img')!.alt).toBe('ODEON, 1 / 5');
+  it.each([1, WHOLE_UP_TO])('%i photos: every slide at once, in order, none left to the carousel', (n) => {
+    const { container, wrapper } = carousel();
+    fillPhotoSlides({ wrapper, photos: names(n), alt: photoAlt('AGORA', n) });
+    expect(indexes(wrapper)).toEqual([...Array(n).keys()]);
+    expect(onDemand(container)).toBeNull();
   });
 
-  it('a zoomable gallery puts each photo in its zoom frame', () => {
-    const wrapper = carousel();
-    fillPhotoSlides({ wrapper, photos: names(20), alt: photoAlt('AION', 20), zoom: true });
-    settled();
-    expect(wrapper.querySelectorAll('.swiper-slide > .swiper-zoom-container > img')).toHaveLength(20);
+  it('a long carousel gets its first slide at once and hands the carousel the others', () => {
+    const { container, wrapper } = carousel();
+    fillPhotoSlides({ wrapper, photos: names(61), alt: photoAlt('AGORA', 61) });
+    expect(indexes(wrapper)).toEqual([0]);
+    const slides = onDemand(container)!;
+    expect(slides.count).toBe(61);
+    // The slide of the first frame is the carousel's slide 1, photo and all.
+    expect(slides.slide(0)).toBe(wrapper.firstElementChild);
+    const last = slides.slide(60);
+    expect(slides.slide(60)).toBe(last);
+    expect(last.dataset.photoIndex).toBe('60');
+    const img = last.querySelector('img')!;
+    expect(img.alt).toBe('AGORA, 61 / 61');
+    expect(img.getAttribute('src')).toMatch(/\/p60\.jpg$/);
+    expect(img.getAttribute('loading')).toBe('lazy');
+  });
+
+  it('a new build replaces the slides and what the carousel was handed', () => {
+    const { container, wrapper } = carousel();
+    fillPhotoSlides({ wrapper, photos: names(61), alt: photoAlt('AGORA', 61) });
+    fillPhotoSlides({ wrapper, photos: names(2), alt: photoAlt('ODEON', 2) });
+    expect(indexes(wrapper)).toEqual([0, 1]);
+    expect(wrapper.querySelector('img')!.alt).toBe('ODEON, 1 / 2');
+    expect(onDemand(container)).toBeNull();
+    fillPhotoSlides({ wrapper, photos: names(20), alt: photoAlt('AION', 20) });
+    expect(onDemand(container)!.slide(0).querySelector('img')!.alt).toBe('AION, 1 / 20');
+  });
+
+  it.each([WHOLE_UP_TO, 20])('%i photos in a zoomable gallery: each photo in its zoom frame', (n) => {
+    const { container, wrapper } = carousel();
+    fillPhotoSlides({ wrapper, photos: names(n), alt: photoAlt('AION', n), zoom: true });
+    const slides = [...Array(n).keys()].map((k) => onDemand(container)?.slide(k) ?? wrapper.children[k]!);
+    for (const slide of slides)
+      expect(slide.querySelector(':scope > .swiper-zoom-container > img')).not.toBeNull();
+  });
+
+  it('a photo that fails leaves its slide on the still placeholder; one that loads clears it', () => {
+    const { wrapper } = carousel();
+    fillPhotoSlides({ wrapper, photos: names(2), alt: photoAlt('AGORA', 2) });
+    const [failing, loading] = [...wrapper.querySelectorAll<HTMLElement>('.swiper-slide')];
+    failing!.querySelector('img')!.dispatchEvent(new Event('error'));
+    loading!.querySelector('img')!.dispatchEvent(new Event('load'));
+    expect(failing!.className).toContain('photo-failed');
+    expect(failing!.querySelector('img')!.hidden).toBe(true);
+    expect(loading!.className).not.toContain('photo-pending');
   });
 });

@@ -1,5 +1,5 @@
 import { photoAddress } from '../content';
-import { createElement, slidesArriving } from '../shell';
+import { createElement, slidesOnDemand } from '../shell';
 
 export interface PhotoSlidesOptions {
   wrapper: Element;
@@ -9,63 +9,54 @@ export interface PhotoSlidesOptions {
   zoom?: boolean;
 }
 
-/** Slides made at once, so the page's first frame shows its first photos. */
-export const FIRST_SLIDES = 3;
-/** The rest follow this many per task, so a long gallery never holds up a tap. */
-export const SLIDES_PER_TASK = 12;
-
-const builds = new WeakMap<Element, number>();
+/**
+ * Carousels of up to this many photos are built whole: too few for the carousel to keep a slide
+ * either side of the one shown out of the page.
+ */
+export const WHOLE_UP_TO = 3;
 
 /**
- * Replaces the slides with one per photo: the first few at once, the others in the tasks that
- * follow (the carousel waits for them). Pictures load lazily, so a long list does not fetch
- * every photograph at once; one that fails leaves its slide empty, on its still placeholder.
+ * Replaces the slides with the photos'. A short carousel gets all its slides at once; a longer one
+ * only its first, for the page's first frame, and the carousel makes the others as they come near.
+ * Pictures load lazily; one that fails leaves its slide empty, on its still placeholder.
  */
 export function fillPhotoSlides({ wrapper, photos, alt, zoom = false }: PhotoSlidesOptions): void {
   if (photos.length === 0) return;
-  wrapper.replaceChildren();
-  const build = (builds.get(wrapper) ?? 0) + 1;
-  builds.set(wrapper, build);
-  let next = 0;
-  const addUpTo = (end: number): void => {
-    for (const last = Math.min(end, photos.length); next < last; next += 1) addSlide(next);
+  const built = new Map<number, HTMLElement>();
+  const slide = (k: number): HTMLElement => {
+    let el = built.get(k);
+    if (!el) {
+      el = photoSlide(photos[k] ?? '', k, alt(k), zoom);
+      built.set(k, el);
+    }
+    return el;
   };
-  const addSlide = (k: number): void => {
-    const name = photos[k] ?? '';
-    // A tinted placeholder fills the slide until its photo arrives.
-    const slide = createElement('div', 'swiper-slide photo-slide photo-pending', {
-      parent: wrapper,
-      attrs: { 'data-photo-index': String(k) },
-    });
-    const frame = zoom ? createElement('div', 'swiper-zoom-container', { parent: slide }) : slide;
-    const img = createElement('img', 'photo', {
-      parent: frame,
-      attrs: { src: photoAddress(name), alt: alt(k), loading: 'lazy', decoding: 'async' },
-    });
-    // Load and error come in a later task, so listeners added here are in time.
-    img.addEventListener('load', () => slide.classList.remove('photo-pending'), { once: true });
-    img.addEventListener(
-      'error',
-      () => {
-        img.hidden = true;
-        slide.classList.replace('photo-pending', 'photo-failed');
-      },
-      { once: true },
-    );
-  };
-  addUpTo(FIRST_SLIDES);
-  if (next >= photos.length) return;
-  const done = new Promise<void>((resolve) => {
-    const more = (): void => {
-      // A newer build of the same slides takes over.
-      if (builds.get(wrapper) !== build) return resolve();
-      addUpTo(next + SLIDES_PER_TASK);
-      if (next < photos.length) setTimeout(more, 0);
-      else resolve();
-    };
-    setTimeout(more, 0);
+  const whole = photos.length <= WHOLE_UP_TO;
+  wrapper.replaceChildren(...(whole ? photos.map((_, k) => slide(k)) : [slide(0)]));
+  slidesOnDemand(wrapper.closest('.swiper') ?? wrapper, whole ? null : { count: photos.length, slide });
+}
+
+/** One photo's slide; a tinted placeholder fills it until the photo arrives. */
+function photoSlide(name: string, k: number, alt: string, zoom: boolean): HTMLElement {
+  const slide = createElement('div', 'swiper-slide photo-slide photo-pending', {
+    attrs: { 'data-photo-index': String(k) },
   });
-  slidesArriving(wrapper.closest('.swiper') ?? wrapper, done);
+  const frame = zoom ? createElement('div', 'swiper-zoom-container', { parent: slide }) : slide;
+  const img = createElement('img', 'photo', {
+    parent: frame,
+    attrs: { alt, loading: 'lazy', decoding: 'async', src: photoAddress(name) },
+  });
+  // Load and error come in a later task, so listeners added here are in time.
+  img.addEventListener('load', () => slide.classList.remove('photo-pending'), { once: true });
+  img.addEventListener(
+    'error',
+    () => {
+      img.hidden = true;
+      slide.classList.replace('photo-pending', 'photo-failed');
+    },
+    { once: true },
+  );
+  return slide;
 }
 
 export const photoAlt = (title: string, total: number) => (k: number) => `${title}, ${k + 1} / ${total}`;

@@ -37,30 +37,21 @@ export function loadCarouselLibrary(): Promise<Library> {
   return library;
 }
 
-interface Coming {
-  done: Promise<void>;
-  settled: boolean;
+/** Slides a builder leaves to the carousel, which makes each one as it comes near. */
+export interface SlidesOnDemand {
+  count: number;
+  /** Slide k (from 0); the same element each time it is asked for. */
+  slide(k: number): HTMLElement;
 }
-const slidesComing = new WeakMap<Element, Coming>();
+const onDemand = new WeakMap<Element, SlidesOnDemand>();
 
 /**
- * A builder that adds a carousel's slides over several tasks tells the carousel, which is made only
- * once they are all in (so its loop and its count cover every slide).
+ * A builder whose slides the carousel makes as they come near tells it here (null: the builder put
+ * every slide in itself). A long carousel then never builds or measures all its slides in one task.
  */
-export function slidesArriving(container: Element, done: Promise<void>): void {
-  const coming: Coming = { done, settled: false };
-  slidesComing.set(container, coming);
-  void done.finally(() => (coming.settled = true));
-}
-
-/** Waits for the slides last announced for the container, also when a newer build announces more. */
-async function slidesIn(container: Element): Promise<void> {
-  for (let coming = slidesComing.get(container); coming && !coming.settled;) {
-    await coming.done;
-    const latest = slidesComing.get(container);
-    if (latest === coming) return;
-    coming = latest;
-  }
+export function slidesOnDemand(container: Element, slides: SlidesOnDemand | null): void {
+  if (slides) onDemand.set(container, slides);
+  else onDemand.delete(container);
 }
 
 /**
@@ -78,9 +69,7 @@ async function buildCarousel({
   pagination,
   zoom = false,
 }: CarouselOptions): Promise<Swiper | null> {
-  const { Swiper: SwiperClass, Pagination, Zoom } = await loadCarouselLibrary();
-  // Slides already in: the carousel is made in this same task, as the page arrives.
-  if (slidesComing.get(container)?.settled === false) await slidesIn(container);
+  const { Swiper: SwiperClass, Pagination, Virtual, Zoom } = await loadCarouselLibrary();
   if (!container.isConnected) return null;
   const started = performance.now();
   const old = (container as SwiperHost).swiper;
@@ -88,14 +77,26 @@ async function buildCarousel({
     disown(page, old);
     old.destroy(true, true);
   }
+  const slides = onDemand.get(container);
+  // The carousel puts in the slides it needs; any a carousel made before had put in go.
+  if (slides) container.querySelector('.swiper-wrapper')?.replaceChildren();
   const swiper = new SwiperClass(container, {
-    modules: zoom ? [Pagination, Zoom] : [Pagination],
+    modules: [Pagination, ...(zoom ? [Zoom] : []), ...(slides ? [Virtual] : [])],
     speed: carouselSpeed(),
     loop: true,
     spaceBetween: CAROUSEL_GAP_PX,
     pagination: pagination ? { el: pagination, type: 'fraction' } : false,
     zoom: zoom ? { maxRatio: MAX_ZOOM } : false,
     a11y: { enabled: false },
+    // Only the slides next to the one shown are in the page; the loop and the count cover them all.
+    virtual: slides
+      ? {
+          enabled: true,
+          slides: Array.from({ length: slides.count }, (_, k) => k),
+          renderSlide: (_: unknown, k: number) => slides.slide(k),
+          cache: false,
+        }
+      : false,
   });
   swiper.update();
   measure('carousel', started);

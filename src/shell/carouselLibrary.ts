@@ -1,3 +1,3 @@
 // Loaded on demand: the front page needs no carousel.
 export { default as Swiper } from 'swiper';
-export { Pagination, Zoom } from 'swiper/modules';
+export { Pagination, Virtual, Zoom } from 'swiper/modules';

@@ -1,6 +1,12 @@
 export { act, provide } from './actions';
 export { getApp, getRouter } from './app';
-export { CAROUSEL_SPEED_MS, carouselSpeed, createCarousel, slidesArriving } from './carousel';
+export {
+  CAROUSEL_SPEED_MS,
+  carouselSpeed,
+  createCarousel,
+  type SlidesOnDemand,
+  slidesOnDemand,
+} from './carousel';
 export { type HeldFocus, holdFocus } from './dialogFocus';
 export { type Arrival, onArrival, registerRoute } from './dispatcher';
 export { createElement, hook, readIndex } from './dom';
