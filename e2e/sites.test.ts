@@ -70,17 +70,19 @@ interface SwiperLike {
   slideToLoop(k: number, speed?: number): void;
   once(event: string, fn: () => void): void;
   params: { zoom: { maxRatio: number } | false };
+  zoom: { scale: number };
 }
 
-/** A mouse swipe right to left across the current page's carousel (next photo). */
-async function swipeNext(page: Page): Promise<void> {
+/** A mouse swipe across the current page's carousel: right to left for the next photo, else back. */
+async function swipeNext(page: Page, towards: 'next' | 'previous' = 'next'): Promise<void> {
   const box = (await page.locator(current('.swiper')).boundingBox())!;
   const y = box.y + box.height / 2;
+  const at = (share: number) => box.x + box.width * (towards === 'next' ? share : 1 - share);
   const before = await pagination(page);
-  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.move(at(0.8), y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.move(at(0.5), y, { steps: 5 });
+  await page.mouse.move(at(0.2), y, { steps: 5 });
   await page.mouse.up();
   await page.waitForFunction(
     ({ selector, before }) => document.querySelector(selector)?.textContent?.trim() !== before,
@@ -227,6 +229,12 @@ describe('the About-the-park page', () => {
     expect((await slides(page)).map((s) => s.src)).toEqual((about.image ?? []).map(photoUrl));
     expect(about.image?.length).toBe(61);
     expect(await pagination(page)).toBe(`1 / ${about.image?.length}`);
+    // Before the first photo comes the last.
+    await swipeNext(page, 'previous');
+    expect(await pagination(page)).toBe('61 / 61');
+    expect(await page.$eval(current('.swiper-slide-active img'), (img) => img.getAttribute('src'))).toBe(
+      photoUrl(about.image![60]!),
+    );
     const map = page.locator(current('.mapLink'));
     expect(await map.isVisible()).toBe(true);
     expect(await label(page, '.mapLink')).toBe(labels(language).map);
@@ -328,6 +336,13 @@ describe('going back and changing language keep the site', () => {
     expect(await text(page, current('.navbar .title'))).toBe(caps(block.title.fr, 'fr'));
     expect(await label(page, '.audioLink')).toBe(labels('fr').audio);
     expect(await label(page, '.videoLink')).toBe(labels('fr').video);
+    // The rebuilt carousel names its photos in French and turns.
+    const n = block.image!.length;
+    expect((await slides(page)).map((s) => s.alt)).toEqual(
+      block.image!.map((_, k) => `${block.title.fr}, ${k + 1} / ${n}`),
+    );
+    await swipeNext(page);
+    expect(await pagination(page)).toBe(`2 / ${n}`);
     expect(await page.locator('.view-main > .page').count()).toBe(2);
     let state = await snapshot(page);
     expect(state.siteIdHistory.length).toBe(state.routerHistory);
@@ -365,9 +380,23 @@ describe('the photo gallery', () => {
     ).toMatchObject({ maxRatio: 5 });
     expect((await snapshot(page)).selectedImage).toBe(0);
 
+    // A double tap zooms the photo in view; the next photo shows unzoomed.
+    const scale = () =>
+      page.$eval(current('.swiper'), (el) => {
+        const img = el.querySelector<HTMLElement>('.swiper-slide-active .swiper-zoom-container img');
+        return {
+          ratio: (el as HTMLElement & { swiper: SwiperLike }).swiper.zoom.scale,
+          css: img?.style.transform,
+        };
+      });
+    await page.dblclick(current('.swiper-slide-active'));
+    await expect.poll(scale).toMatchObject({ ratio: 5, css: expect.stringContaining('scale(5)') });
+    expect(await pagination(page)).toBe(`3 / ${n}`);
+
     // Past the last photo comes the first.
     await slideTo(page, n - 1);
     expect(await pagination(page)).toBe(`${n} / ${n}`);
+    expect((await scale()).ratio).toBe(1);
     await swipeNext(page);
     expect(await pagination(page)).toBe(`1 / ${n}`);
 
