@@ -14,6 +14,7 @@ import {
   backLink,
   current,
   openGuide,
+  photosInTurn,
   photoUrl,
   snapshot,
   tapAndArrive,
@@ -217,10 +218,8 @@ describe('the park map', () => {
     await tapAndArrive(page, popupRow('photos'), 'siteImages');
     const entry = combined.find((b) => b.Key === 'ODEON')!;
     expect(await text(page, current('.navbar .title'))).toBe(entry.title.en.toUpperCase());
-    const shown = await page.$$eval(current('.swiper-slide[data-photo-index] img'), (els) =>
-      els.map((el) => (el as HTMLImageElement).src),
-    );
-    expect(new Set(shown)).toEqual(new Set(entry.image!.map(photoUrl)));
+    const shown = (await photosInTurn(page)).map((photo) => photo.src);
+    expect(shown).toEqual(entry.image!.map(photoUrl));
     await close();
   });
 });

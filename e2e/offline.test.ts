@@ -17,6 +17,7 @@ import {
   openMenu,
   openSite,
   openSitesList,
+  photosInTurn,
   sheetView,
   tapAndArrive,
   text,
@@ -360,9 +361,7 @@ describe('save for offline', () => {
       });
       await goHome(page);
       await openSite(page, AION);
-      const photos = await page.$$eval(current('.photo-carousel img'), (imgs) =>
-        imgs.map((i) => (i as HTMLImageElement).src),
-      );
+      const photos = (await photosInTurn(page)).map((photo) => photo.src ?? '');
       expect(photos).toHaveLength(infoPages[AION]!.image.length);
       expect(await decodes(page, photos)).not.toContain(false);
 
