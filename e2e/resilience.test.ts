@@ -80,6 +80,46 @@ describe('a part of the guide that cannot be loaded', () => {
   });
 });
 
+describe('a language whose texts cannot be fetched', () => {
+  const russian = /\/assets\/ru-[\w-]+\.js\b/;
+
+  it('is refused with a message, the guide stays in its language, and the next tap changes it', async () => {
+    const guide = await openGuide(browser, {
+      language: 'en',
+      blockedChunks: russian,
+      expectedErrors: [russian],
+    });
+    const { page } = guide;
+    await openMenu(page);
+    await openLanguages(page);
+    await page.locator('.popup-menu .flag[data-language="ru"]').click();
+    await noticeSays(page, translations.en.messages.loadFailed);
+    expect(await page.evaluate(() => (window as VelmaraWindow).velmara.state.language)).toBe('en');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.locator('.popup-menu .flag[data-language="en"] input').isChecked()).toBe(true);
+    guide.unblock();
+    await page.locator('.popup-menu .flag[data-language="ru"]').click();
+    await page.waitForFunction(() => (window as VelmaraWindow).velmara.state.language === 'ru');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    await guide.close();
+  });
+
+  it('when stored, starts the guide in English and keeps the choice for the next start', async () => {
+    const guide = await openGuide(browser, {
+      language: 'ru',
+      blockedChunks: russian,
+      expectedErrors: [russian],
+    });
+    const { page } = guide;
+    expect(await page.evaluate(() => (window as VelmaraWindow).velmara.state.language)).toBe('en');
+    expect(await page.locator(current('.tile[data-template="tips"] .tile-label')).innerText()).toBe(
+      translations.en.frontPage.icons.tips,
+    );
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ru');
+    await guide.close();
+  });
+});
+
 describe('a language change', () => {
   it('asked for while a page is still on its way reloads that page once it has come, however long it takes', async () => {
     const guide = await openGuide(browser, { language: 'en' });

@@ -11,3 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_LINK_INSTAGRAM?: string;
   readonly VITE_LINK_YOUTUBE?: string;
 }
+
+declare module 'virtual:translations/*' {
+  const tree: import('./shell/translationSchema').TranslationTree;
+  export default tree;
+}

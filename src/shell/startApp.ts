@@ -1,4 +1,4 @@
-import { loadCatalogues } from '../content';
+import { LANGUAGES, loadCatalogues } from '../content';
 import { whenDeviceReady } from '../platform';
 import { trackAccordions } from './accordionState';
 import { act, missingActions } from './actions';
@@ -21,7 +21,7 @@ import { reported } from './reportError';
 import { restoreLanguage } from './restoreLanguage';
 import { initialState, state } from './state';
 import { applyTileGridHeight, tileGridHeight } from './tileGridHeight';
-import { translationFile } from './translationFile';
+import { loadTranslation } from './translationFile';
 import { warmTemplates } from './warmTemplates';
 
 const startedTasks: (() => void)[] = [];
@@ -52,7 +52,7 @@ export async function startApp(register: () => void): Promise<void> {
   Object.assign(state, initialState());
   act('createAudio')();
 
-  const restored = await restoreLanguage(translationFile);
+  const restored = await restoreLanguage(loadTranslation);
   state.trans = restored.trans;
   state.language = restored.language;
   setDocumentLanguage(state.language);
@@ -95,6 +95,8 @@ export async function startApp(register: () => void): Promise<void> {
       void reported('loading the screens', preloadScreens());
       void reported('fetching templates', warmTemplates(getRouter()));
       void reported('loading the dialog focus', loadFocusTrap());
+      // Every language's texts, so a language change needs no network.
+      for (const language of LANGUAGES) void reported('loading the texts', loadTranslation(language));
     });
   });
 }
