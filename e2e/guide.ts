@@ -46,6 +46,8 @@ export interface GuideOptions {
   pageBefore?: boolean;
   /** Page errors and console errors the test provokes on purpose; any other one fails the test. */
   expectedErrors?: RegExp[];
+  /** Waits only for the front page, not for the other screens' subsystems (a test that blocks them). */
+  frontPageOnly?: boolean;
 }
 
 /** The page of another site that a tab showed before the guide. */
@@ -197,7 +199,9 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
   if (inTest) opened.push(entry);
   if (options.pageBefore) await page.goto(PAGE_BEFORE);
   await page.goto(options.url ?? inject('appUrl'));
-  await page.waitForSelector('html[data-ready="true"]');
+  if (options.frontPageOnly)
+    await page.waitForFunction(() => performance.getEntriesByName('front-page-ready').length > 0);
+  else await page.waitForSelector('html[data-ready="true"]');
   await waitIdle(page);
   return entry.guide;
 }

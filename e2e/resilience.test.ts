@@ -34,17 +34,23 @@ const routerUnlocked = (page: Page) =>
 
 describe('a part of the guide that cannot be loaded', () => {
   it.each([
+    {
+      part: 'the screens past the front page',
+      chunks: /\/assets\/screens-[\w-]+\.js\b/,
+      frontPageOnly: true,
+    },
     { part: 'the catalogues', chunks: /\/assets\/infoPages-[\w-]+\.js\b/ },
     { part: 'the carousel library', chunks: /\/assets\/carouselLibrary-[\w-]+\.js\b/ },
     { part: 'the page template', chunks: /\/pages\/tips\.html\b/ },
   ])(
     '$part: the tap is refused with a message in the language, the next tap loads it',
-    async ({ chunks }) => {
+    async ({ chunks, frontPageOnly }) => {
       // The failed fetch and its report name the chunk: expected here, and nothing else.
       const guide = await openGuide(browser, {
         language: 'de',
         blockedChunks: chunks,
         expectedErrors: [chunks],
+        frontPageOnly,
       });
       const { page } = guide;
       const before = await arrivals(page);

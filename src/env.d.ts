@@ -12,7 +12,11 @@ interface ImportMetaEnv {
   readonly VITE_LINK_YOUTUBE?: string;
 }
 
+/** One language's texts out of data/translations.json (scripts/vite/translationChunks). */
 declare module 'virtual:translations/*' {
-  const tree: import('./shell/translationSchema').TranslationTree;
+  interface Tree {
+    [segment: string]: string | Tree;
+  }
+  const tree: Tree;
   export default tree;
 }

@@ -9,6 +9,7 @@ import { currentUrl, reloadCurrentPage } from './navigation';
 import { showNotice } from './notice';
 import { reportError } from './reportError';
 import { LANGUAGE_KEY } from './restoreLanguage';
+import { withScreens } from './screens';
 import { state } from './state';
 import { loadTranslation } from './translationFile';
 import type { TranslationTree } from './translationSchema';
@@ -34,7 +35,8 @@ export async function chooseLanguage(code: Language): Promise<void> {
     return;
   }
   if (currentUrl() !== '/') reloadCurrentPage();
-  act('selectVideo')(writeAutoplayAddress(code));
+  const address = writeAutoplayAddress(code);
+  withScreens(() => act('selectVideo')(address));
   if ((await readStored(LANGUAGE_KEY)) === code && state.language === code) return;
   await writeStored(LANGUAGE_KEY, code);
   state.trans = new i18n({ [code]: tree }, code);
