@@ -226,6 +226,20 @@ export async function waitIdle(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until the guide has nothing left to do: two frames drawn, the main thread idle and the
+ * router at rest. A check that "nothing else happens" after an action makes it after this.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+      ),
+  );
+  await waitIdle(page);
+}
+
 /** Runs an action and waits for the arrival it causes at `route`. */
 export async function arriveAt(page: Page, route: string, action: () => Promise<unknown>): Promise<void> {
   const before = await arrivals(page);
