@@ -8,6 +8,7 @@ import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
 import { iconFont } from './scripts/vite/iconFont';
 import { tilePictures } from './scripts/vite/tilePictures';
+import { translationChunks } from './scripts/vite/translationChunks';
 // The schema checks are build-side only: the app's surfaces would carry zod into the page.
 import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 import { assertAllMapData } from './src/map/assertAllMapData';
@@ -33,6 +34,7 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     checkCatalogues(),
+    translationChunks(),
     iconFont(),
     fixedTheme(),
     tilePictures(),

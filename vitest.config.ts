@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
+import { translationChunks } from './scripts/vite/translationChunks';
+
 export default defineConfig({
+  plugins: [translationChunks()],
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',

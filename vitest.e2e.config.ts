@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
+import { translationChunks } from './scripts/vite/translationChunks';
+
 export default defineConfig({
+  // Browser tests import the subsystems' surfaces for their helpers.
+  plugins: [translationChunks()],
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',

@@ -46,6 +46,8 @@ export interface GuideOptions {
   pageBefore?: boolean;
   /** Page errors and console errors the test provokes on purpose; any other one fails the test. */
   expectedErrors?: RegExp[];
+  /** Waits only for the front page, not for the other screens' subsystems (a test that blocks them). */
+  frontPageOnly?: boolean;
 }
 
 /** The page of another site that a tab showed before the guide. */
@@ -197,7 +199,9 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
   if (inTest) opened.push(entry);
   if (options.pageBefore) await page.goto(PAGE_BEFORE);
   await page.goto(options.url ?? inject('appUrl'));
-  await page.waitForSelector('html[data-ready="true"]');
+  if (options.frontPageOnly)
+    await page.waitForFunction(() => performance.getEntriesByName('front-page-ready').length > 0);
+  else await page.waitForSelector('html[data-ready="true"]');
   await waitIdle(page);
   return entry.guide;
 }
@@ -220,6 +224,20 @@ export async function waitIdle(page: Page): Promise<void> {
       !document.querySelector('.page-transitioning, .router-transition')
     );
   });
+}
+
+/**
+ * Waits until the guide has nothing left to do: two frames drawn, the main thread idle and the
+ * router at rest. A check that "nothing else happens" after an action makes it after this.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+      ),
+  );
+  await waitIdle(page);
 }
 
 /** Runs an action and waits for the arrival it causes at `route`. */

@@ -17,6 +17,7 @@ import {
   openGuide,
   openMenu,
   openSite,
+  settle,
   sheetView,
   shownTitle,
   snapshot,
@@ -195,8 +196,8 @@ describe('closing the sheet pauses the narration', () => {
     expect(after.routerHistory).toBe(before.routerHistory);
     // Closed for good: the narration does not go on by itself.
     const at = (await narrationView(page)).currentTime;
-    await page.waitForTimeout(300);
-    expect((await narrationView(page)).currentTime).toBe(at);
+    await settle(page);
+    expect(await narrationView(page)).toMatchObject({ paused: true, currentTime: at });
     await close();
   });
 

@@ -34,17 +34,23 @@ const routerUnlocked = (page: Page) =>
 
 describe('a part of the guide that cannot be loaded', () => {
   it.each([
+    {
+      part: 'the screens past the front page',
+      chunks: /\/assets\/screens-[\w-]+\.js\b/,
+      frontPageOnly: true,
+    },
     { part: 'the catalogues', chunks: /\/assets\/infoPages-[\w-]+\.js\b/ },
     { part: 'the carousel library', chunks: /\/assets\/carouselLibrary-[\w-]+\.js\b/ },
     { part: 'the page template', chunks: /\/pages\/tips\.html\b/ },
   ])(
     '$part: the tap is refused with a message in the language, the next tap loads it',
-    async ({ chunks }) => {
+    async ({ chunks, frontPageOnly }) => {
       // The failed fetch and its report name the chunk: expected here, and nothing else.
       const guide = await openGuide(browser, {
         language: 'de',
         blockedChunks: chunks,
         expectedErrors: [chunks],
+        frontPageOnly,
       });
       const { page } = guide;
       const before = await arrivals(page);
@@ -76,6 +82,46 @@ describe('a part of the guide that cannot be loaded', () => {
     await backLink(page, 'trails');
     await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
     await page.waitForSelector(current('.park-map.leaflet-container .leaflet-tile-loaded'));
+    await guide.close();
+  });
+});
+
+describe('a language whose texts cannot be fetched', () => {
+  const russian = /\/assets\/ru-[\w-]+\.js\b/;
+
+  it('is refused with a message, the guide stays in its language, and the next tap changes it', async () => {
+    const guide = await openGuide(browser, {
+      language: 'en',
+      blockedChunks: russian,
+      expectedErrors: [russian],
+    });
+    const { page } = guide;
+    await openMenu(page);
+    await openLanguages(page);
+    await page.locator('.popup-menu .flag[data-language="ru"]').click();
+    await noticeSays(page, translations.en.messages.loadFailed);
+    expect(await page.evaluate(() => (window as VelmaraWindow).velmara.state.language)).toBe('en');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.locator('.popup-menu .flag[data-language="en"] input').isChecked()).toBe(true);
+    guide.unblock();
+    await page.locator('.popup-menu .flag[data-language="ru"]').click();
+    await page.waitForFunction(() => (window as VelmaraWindow).velmara.state.language === 'ru');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    await guide.close();
+  });
+
+  it('when stored, starts the guide in English and keeps the choice for the next start', async () => {
+    const guide = await openGuide(browser, {
+      language: 'ru',
+      blockedChunks: russian,
+      expectedErrors: [russian],
+    });
+    const { page } = guide;
+    expect(await page.evaluate(() => (window as VelmaraWindow).velmara.state.language)).toBe('en');
+    expect(await page.locator(current('.tile[data-template="tips"] .tile-label')).innerText()).toBe(
+      translations.en.frontPage.icons.tips,
+    );
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ru');
     await guide.close();
   });
 });

@@ -20,6 +20,7 @@ import {
   photosInTurn,
   photoUrl,
   pickLanguage,
+  settle,
   sheetView,
   type ShownPhoto,
   slideTo,
@@ -27,7 +28,6 @@ import {
   tapAndArrive,
   text,
   type VelmaraWindow,
-  waitIdle,
   waitPlayingPast,
   waitSheetClosed,
 } from './guide';
@@ -437,15 +437,24 @@ describe('the photo gallery', () => {
   it('the 61-photo page fetches only a few photographs on arrival', async () => {
     const { page, close } = await openGuide(browser);
     const fetched = new Set<string>();
+    const pending = new Set<string>();
+    const isPhoto = (url: string) => url.includes('/ROROZAzuz-v2/photos/');
     page.on('request', (request) => {
-      if (request.url().includes('/ROROZAzuz-v2/photos/')) fetched.add(request.url());
+      if (!isPhoto(request.url())) return;
+      fetched.add(request.url());
+      pending.add(request.url());
     });
+    page.on('requestfinished', (request) => pending.delete(request.url()));
+    page.on('requestfailed', (request) => pending.delete(request.url()));
     await tapAndArrive(page, current('.tile-about'), 'site');
     await page.waitForFunction((selector) => {
       const img = document.querySelector<HTMLImageElement>(selector);
       return !!img && img.complete && img.naturalWidth > 0;
     }, current('.swiper-slide[data-photo-index="0"] img'));
-    await page.waitForTimeout(1000);
+    // Whatever the page asks for once it is at rest has been asked for by then.
+    await settle(page);
+    await expect.poll(() => pending.size).toBe(0);
+    await settle(page);
     expect(fetched.size).toBeGreaterThan(0);
     expect(fetched.size).toBeLessThan(10);
     await close();
@@ -462,8 +471,7 @@ describe('fast input', () => {
     else await openSitesList(page);
     const before = await snapshot(page);
     await arriveAt(page, route, () => page.dblclick(current(`.list-button[data-site-id="${button}"]`)));
-    await page.waitForTimeout(500);
-    await waitIdle(page);
+    await settle(page);
     const after = await snapshot(page);
     expect(after.route).toBe(route);
     expect(after.routerHistory).toBe(before.routerHistory + 1);
@@ -482,8 +490,7 @@ describe('fast input', () => {
           document.querySelector<HTMLElement>(`${selector}[data-site-id="${id}"]`)!.click();
       }, current('.list-button')),
     );
-    await page.waitForTimeout(500);
-    await waitIdle(page);
+    await settle(page);
     const after = await snapshot(page);
     expect(after.siteId).toBe(3);
     expect(after.siteIdHistory).toEqual([...before.siteIdHistory, 3]);

@@ -11,3 +11,12 @@ interface ImportMetaEnv {
   readonly VITE_LINK_INSTAGRAM?: string;
   readonly VITE_LINK_YOUTUBE?: string;
 }
+
+/** One language's texts out of data/translations.json (scripts/vite/translationChunks). */
+declare module 'virtual:translations/*' {
+  interface Tree {
+    [segment: string]: string | Tree;
+  }
+  const tree: Tree;
+  export default tree;
+}

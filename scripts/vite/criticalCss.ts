@@ -17,33 +17,45 @@ const MEDIA_SWITCH = /<script>document\.querySelectorAll\('link\[data-beasties-m
 export const STARTER = 'start.js';
 
 /**
- * The page paints without its script, so the script is asked for only once the first frame is
- * on its way: the pictures of that frame get the network first. A small deferred starter does
- * it, and switches on the stylesheet that Beasties deferred. The timer covers a page loaded out
- * of sight, where frames wait.
+ * The page paints without its script, so the script is asked for only once the first contentful
+ * frame has been presented and the picture fetched first (`fetchpriority="high"`, the largest on
+ * the front page) is decoded, and a frame later: that picture is on screen before the script takes
+ * the main thread. A small deferred starter does it, and switches on the stylesheet that Beasties
+ * deferred. The timer covers a page loaded out of sight, where frames wait, and a picture that is
+ * slow to come.
  */
 export function startAfterFirstPaint(html: string): { html: string; starter: string | null } {
   const entry = ENTRY.exec(html)?.[1];
   if (!entry) return { html, starter: null };
-  const starter = [
-    "document.querySelectorAll('link[data-beasties-media]').forEach((l) => {",
-    "  l.media = l.getAttribute('data-beasties-media');",
-    "  l.removeAttribute('data-beasties-media');",
-    '});',
-    'let started = false;',
-    'const start = () => {',
-    '  if (started) return;',
-    '  started = true;',
-    "  const s = document.createElement('script');",
-    "  s.type = 'module';",
-    "  s.crossOrigin = '';",
-    `  s.src = ${JSON.stringify(entry)};`,
-    '  document.head.append(s);',
-    '};',
-    'requestAnimationFrame(() => setTimeout(start, 0));',
-    'setTimeout(start, 200);',
-    '',
-  ].join('\n');
+  const starter = `document.querySelectorAll('link[data-beasties-media]').forEach((l) => {
+  l.media = l.getAttribute('data-beasties-media');
+  l.removeAttribute('data-beasties-media');
+});
+let started = false;
+const start = () => {
+  if (started) return;
+  started = true;
+  const s = document.createElement('script');
+  s.type = 'module';
+  s.crossOrigin = '';
+  s.src = ${JSON.stringify(entry)};
+  document.head.append(s);
+};
+// The first contentful frame has been presented, where the browser reports paints.
+const painted = new Promise((resolve) => {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint'))
+    return resolve();
+  new PerformanceObserver((list, observer) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    resolve();
+  }).observe({ type: 'paint', buffered: true });
+});
+const first = document.querySelector('img[fetchpriority="high"]');
+const decoded = Promise.resolve(first?.decode?.()).catch(() => undefined);
+Promise.all([painted, decoded]).then(() => requestAnimationFrame(() => setTimeout(start, 0)));
+setTimeout(start, 200);
+`;
   const page = html.replace(MEDIA_SWITCH, '').replace(ENTRY, `<script defer src="./${STARTER}"></script>`);
   return { html: page, starter };
 }

@@ -9,6 +9,7 @@ import { hideNotice, showNotice } from './notice';
 import { followReducedMotion, prefersReducedMotion } from './reducedMotion';
 import { reportError } from './reportError';
 import { routes, templateUrl } from './routes';
+import { loadScreens, sayLoadFailed } from './screens';
 import { loadScreenStyles } from './screenStyles';
 
 type App = InstanceType<typeof Framework7Type>;
@@ -47,11 +48,11 @@ interface RouteQueueStep {
 }
 
 /**
- * What every screen but the front page needs: the catalogues, the carousel library and the
- * framework's stylesheet. Started as soon as the front page is shown, so a tap finds them in.
+ * What every screen but the front page needs: its subsystems, the catalogues, the carousel library
+ * and the framework's stylesheet. Started as soon as the front page is shown, so a tap finds them in.
  */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all([loadCatalogues(), loadCarouselLibrary(), loadScreenStyles()]);
+  return Promise.all([loadScreens(), loadCatalogues(), loadCarouselLibrary(), loadScreenStyles()]);
 }
 
 /**
@@ -65,8 +66,7 @@ function loadScreenParts({ resolve, reject }: RouteQueueStep): void {
       resolve();
     },
     (error: unknown) => {
-      reportError('loading a part of the guide', error);
-      showNotice('messages.loadFailed');
+      sayLoadFailed(error);
       reject();
     },
   );

@@ -1,11 +1,9 @@
 import Accordion from 'framework7/components/accordion';
 import Popup from 'framework7/components/popup';
-import Preloader from 'framework7/components/preloader';
-import Sheet from 'framework7/components/sheet';
 import Framework7Base from 'framework7/lite';
 
-// Only the components the guide uses.
-Framework7Base.use([Popup, Sheet, Accordion, Preloader]);
+// Only the components the front page uses (the menu); the screens' own come with them (shell/screens).
+Framework7Base.use([Popup, Accordion]);
 
 /**
  * Framework7 derives a colour scheme at start-up, about 0.4 s on a slow phone. The guide's one theme

@@ -4,6 +4,7 @@ import { writeAutoplayAddress } from './autoplayAddress';
 import { mediaFunction } from './mediaFunction';
 import { canNavigate, openRoute } from './navigation';
 import { ownerOf } from './pageOwner';
+import { withScreens } from './screens';
 import { state } from './state';
 import { applyTileGridHeight } from './tileGridHeight';
 
@@ -30,7 +31,11 @@ export function wireFrontPage(page: HTMLElement): void {
     );
   }
   const autoplay = page.querySelector<HTMLElement>('.video');
-  autoplay?.addEventListener('click', () => act('openVideo')(autoplay.dataset.videoLink ?? ''), { signal });
+  autoplay?.addEventListener(
+    'click',
+    () => withScreens(() => act('openVideo')(autoplay.dataset.videoLink ?? '')),
+    { signal },
+  );
 }
 
 /** Front page steps of every arrival: exit button, kept grid height, autoplay address. */

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
+import english from 'virtual:translations/en';
 import { describe, expect, it } from 'vitest';
 
 import { clearPlaceholders, NULL_MARK } from './clearPlaceholders';
 import { i18n, LOCALE_NOT_AVAILABLE } from './i18n';
 import { translateDocument } from './initTranslate';
-import { translationFile } from './translationFile';
 
 const fixture = {
   en: {
@@ -84,7 +84,7 @@ describe('translateDocument', () => {
       <a class="translateText" data-translate-key="menu.links.about" data-site-id="0"></a>
       <span class="translateText" data-translate-key="no.such.key">old</span>
       <span class="translateText after" data-translate-key="menu.links.home">old</span>`;
-    const trans = new i18n(translationFile, 'en');
+    const trans = new i18n({ en: english }, 'en');
     expect(() => translateDocument(trans)).toThrow("Key 'no.such.key' not found in translation tree");
     expect(document.querySelector('a')?.textContent).toBe('ABOUT THE PARK');
     expect(document.querySelector('a')?.getAttribute('data-site-id')).toBe('0');

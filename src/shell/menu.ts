@@ -6,6 +6,7 @@ import { type HeldFocus, holdFocus } from './dialogFocus';
 import { readIndex } from './dom';
 import { chooseLanguage } from './languageChoice';
 import { openRoute } from './navigation';
+import { withScreens } from './screens';
 import { state } from './state';
 
 const MENU = '.popup-menu';
@@ -26,7 +27,9 @@ export function wireMenuItems(): void {
   const about = menu?.querySelector<HTMLElement>('.sitesLinkBG');
   about?.addEventListener('click', () => openRoute('site', { siteId: readIndex(about) }));
   const autoplay = menu?.querySelector<HTMLElement>('.videoLink');
-  autoplay?.addEventListener('click', () => act('openVideo')(autoplay.dataset.videoLink ?? ''));
+  autoplay?.addEventListener('click', () =>
+    withScreens(() => act('openVideo')(autoplay.dataset.videoLink ?? '')),
+  );
 }
 
 /** The menu is a modal dialog named by its title; the language list is a group of radio buttons. */

@@ -1,20 +1,29 @@
-import type { Language } from '../content';
+import { type Language, LANGUAGES } from '../content';
 import { readStored, writeStored } from '../platform';
-import { i18n, type TranslationFile } from './i18n';
+import { i18n } from './i18n';
+import { reportError } from './reportError';
+import type { TranslationTree } from './translationSchema';
 
 export const LANGUAGE_KEY = 'language';
 
-/** The stored language, or English (stored back) when none is stored or the catalogue lacks it. */
-export async function restoreLanguage(file: TranslationFile): Promise<{ trans: i18n; language: Language }> {
+export type LoadTranslation = (language: Language) => Promise<TranslationTree>;
+
+const isLanguage = (code: string): code is Language => (LANGUAGES as readonly string[]).includes(code);
+
+/**
+ * The stored language, or English (stored back) when none is stored or it is not one of the guide's.
+ * A stored language whose texts cannot be had this time starts in English and stays stored.
+ */
+export async function restoreLanguage(load: LoadTranslation): Promise<{ trans: i18n; language: Language }> {
   const stored = await readStored(LANGUAGE_KEY);
-  if (stored) {
+  if (stored && isLanguage(stored)) {
     try {
-      const trans = new i18n(file, stored);
-      return { trans, language: trans.locale as Language };
-    } catch {
-      // An unknown code ("it", anything): fall through to English.
+      return { trans: new i18n({ [stored]: await load(stored) }, stored), language: stored };
+    } catch (error) {
+      reportError(`loading the ${stored} texts`, error);
     }
+  } else {
+    await writeStored(LANGUAGE_KEY, 'en');
   }
-  await writeStored(LANGUAGE_KEY, 'en');
-  return { trans: new i18n(file, 'en'), language: 'en' };
+  return { trans: new i18n({ en: await load('en') }, 'en'), language: 'en' };
 }

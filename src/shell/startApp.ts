@@ -1,8 +1,8 @@
-import { loadCatalogues } from '../content';
+import { LANGUAGES, loadCatalogues } from '../content';
 import { whenDeviceReady } from '../platform';
 import { trackAccordions } from './accordionState';
 import { act, missingActions } from './actions';
-import { createApp, createMainView, getRouter, preloadScreens } from './app';
+import { createApp, createMainView, getApp, getRouter, preloadScreens } from './app';
 import { writeAutoplayAddress } from './autoplayAddress';
 import { loadFocusTrap } from './dialogFocus';
 import { registerRoute, unownedRoutes } from './dispatcher';
@@ -19,14 +19,15 @@ import { registerPageEvents } from './pageEvents';
 import { onPage } from './pageHandlers';
 import { reported } from './reportError';
 import { restoreLanguage } from './restoreLanguage';
+import { type ScreensLoader, setScreensLoader } from './screens';
 import { initialState, state } from './state';
 import { applyTileGridHeight, tileGridHeight } from './tileGridHeight';
-import { translationFile } from './translationFile';
+import { loadTranslation } from './translationFile';
 import { warmTemplates } from './warmTemplates';
 
 const startedTasks: (() => void)[] = [];
 
-/** Runs once the front page is up and the device is ready. */
+/** Runs once the front page is up, the device is ready and every screen's subsystem is in. */
 export function whenStarted(task: () => void): void {
   startedTasks.push(task);
 }
@@ -40,19 +41,32 @@ function assertEverythingOwned(): void {
 }
 
 /**
- * Start-up, in the guide's fixed order. `register` lets every subsystem fill the route, page-handler
- * and action tables before anything runs.
+ * Once the screens' subsystems are in: every subsystem fills the route, page-handler and action
+ * tables, the player is made, and the tasks that wait for a started guide run.
  */
-export async function startApp(register: () => void): Promise<void> {
-  registerRoute('home', { builder: arriveAtFrontPage });
-  onPage('created', 'home', wireFrontPage);
+function screensIn(register: () => void): void {
   register();
   assertEverythingOwned();
+  act('createAudio')();
+  act('createAudioSheet')();
+  for (const task of startedTasks) task();
+  document.documentElement.dataset.ready = 'true';
+  document.dispatchEvent(new Event('velmara:ready'));
+}
+
+/**
+ * Start-up, in the guide's fixed order. The front page is the shell's own and works first; the
+ * other screens' subsystems come from `screens` as soon as it is shown, before a visitor can tap
+ * (a tap that comes sooner waits for them).
+ */
+export async function startApp(screens: ScreensLoader): Promise<void> {
+  registerRoute('home', { builder: arriveAtFrontPage });
+  onPage('created', 'home', wireFrontPage);
+  setScreensLoader(screens, getApp, screensIn);
 
   Object.assign(state, initialState());
-  act('createAudio')();
 
-  const restored = await restoreLanguage(translationFile);
+  const restored = await restoreLanguage(loadTranslation);
   state.trans = restored.trans;
   state.language = restored.language;
   setDocumentLanguage(state.language);
@@ -74,7 +88,6 @@ export async function startApp(register: () => void): Promise<void> {
   trackMenu(() => {
     if (currentRouteName() === 'video') act('pauseVideo')();
   });
-  act('createAudioSheet')();
 
   // Handlers go in before the view so that the front page's own creation and arrival are seen.
   registerPageEvents();
@@ -83,9 +96,6 @@ export async function startApp(register: () => void): Promise<void> {
   whenDeviceReady(() => {
     void onDeviceReady().then(() => {
       performance.mark('front-page-ready');
-      document.documentElement.dataset.ready = 'true';
-      document.dispatchEvent(new Event('velmara:ready'));
-      for (const task of startedTasks) task();
       // What the other screens need follows at once, before a visitor can tap; the autoplay
       // address is known when the catalogues are in.
       void reported(
@@ -95,6 +105,8 @@ export async function startApp(register: () => void): Promise<void> {
       void reported('loading the screens', preloadScreens());
       void reported('fetching templates', warmTemplates(getRouter()));
       void reported('loading the dialog focus', loadFocusTrap());
+      // Every language's texts, so a language change needs no network.
+      for (const language of LANGUAGES) void reported('loading the texts', loadTranslation(language));
     });
   });
 }

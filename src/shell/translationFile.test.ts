@@ -3,8 +3,8 @@ import { resolve } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import catalogue from '../../data/translations.json';
 import type { Language } from '../content';
-import { translationFile as catalogue } from './translationFile';
 import type { TranslationTree as Tree } from './translationSchema';
 
 const LANGS = ['en', 'ru', 'el', 'de', 'fr'] as const;
