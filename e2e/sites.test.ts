@@ -235,6 +235,18 @@ describe('the About-the-park page', () => {
     expect(await page.$eval(current('.swiper-slide-active img'), (img) => img.getAttribute('src'))).toBe(
       photoUrl(about.image![60]!),
     );
+    // Turned sideways, the carousel keeps to its photo and fills its new frame.
+    await slideTo(page, 4);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForFunction((selector) => {
+      const frame = document.querySelector(selector)!.getBoundingClientRect();
+      const slide = document.querySelector(`${selector} .swiper-slide-active`)!.getBoundingClientRect();
+      return frame.width === 844 && slide.width === frame.width && slide.left === frame.left;
+    }, current('.swiper'));
+    expect(await pagination(page)).toBe('5 / 61');
+    expect(await page.$eval(current('.swiper-slide-active img'), (img) => img.getAttribute('src'))).toBe(
+      photoUrl(about.image![4]!),
+    );
     const map = page.locator(current('.mapLink'));
     expect(await map.isVisible()).toBe(true);
     expect(await label(page, '.mapLink')).toBe(labels(language).map);
