@@ -10,8 +10,8 @@ export interface PhotoSlidesOptions {
 }
 
 /**
- * Carousels of up to this many photos are built whole: too few for the carousel to keep a slide
- * either side of the one shown out of the page.
+ * Carousels of up to this many photos get every slide at once: the carousel keeps the photo shown
+ * and one either side in the page, so there would be nothing to leave out.
  */
 export const WHOLE_UP_TO = 3;
 
