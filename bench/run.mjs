@@ -59,6 +59,18 @@ function record(label, t) {
   for (const key of Object.keys(r)) if (t[key] !== undefined) r[key].push(t[key]);
 }
 
+/**
+ * A tap as the phone delivers it: pointer events at the element's centre. The test tool's own click
+ * checks its target from inside the page on every pointer event, work a slowed CPU would count as
+ * the guide's.
+ */
+async function tap(page, selector) {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const idle = (page) =>
   page.waitForFunction(
     () => window.velmara.router().allowPageChange !== false && !document.querySelector('.page-transitioning'),
@@ -169,10 +181,10 @@ for (let run = 0; run < RUNS; run += 1) {
   await page.waitForLoadState('networkidle');
   // A walk through the historical sites.
   const walk = [
-    ['sitesCategory', () => page.click('.page-current .tile[data-template="sitesCategory"]')],
-    ['sites', () => page.click('.page-current .list-button[data-site-id="0"]')],
-    ['site', () => page.click('.page-current .list-button[data-site-id="2"]')],
-    ['siteImages', () => page.click('.page-current .photo-carousel .swiper-slide-active')],
+    ['sitesCategory', () => tap(page, '.page-current .tile[data-template="sitesCategory"]')],
+    ['sites', () => tap(page, '.page-current .list-button[data-site-id="0"]')],
+    ['site', () => tap(page, '.page-current .list-button[data-site-id="2"]')],
+    ['siteImages', () => tap(page, '.page-current .photo-carousel .swiper-slide-active')],
     ['site (back)', () => page.evaluate(() => window.velmara.router().back())],
   ];
   for (const [label, action] of walk) {
@@ -188,9 +200,7 @@ for (let run = 0; run < RUNS; run += 1) {
     await map.page.goto(guide.appUrl);
     await map.page.waitForSelector('html[data-ready="true"]');
     await map.page.waitForLoadState('networkidle');
-    await timeArrival(map.page, 'trails', () =>
-      map.page.click('.page-current .tile[data-template="trails"]'),
-    );
+    await timeArrival(map.page, 'trails', () => tap(map.page, '.page-current .tile[data-template="trails"]'));
     await map.page.evaluate(() => {
       window.__bench.tileShown = new Promise((done) => {
         const seen = new MutationObserver(() => {
@@ -207,7 +217,7 @@ for (let run = 0; run < RUNS; run += 1) {
       });
     });
     const t = await timeArrival(map.page, 'paths', () =>
-      map.page.click('.page-current .list-button[data-site-id="0"]'),
+      tap(map.page, '.page-current .list-button[data-site-id="0"]'),
     );
     const tile = await map.page.evaluate(
       async () => (await window.__bench.tileShown) - window.__bench.lastTap,
@@ -225,7 +235,7 @@ for (let run = 0; run < RUNS; run += 1) {
   about.page.on('request', (r) => {
     if (r.url().includes('/ROROZAzuz-v2/photos/')) photos += 1;
   });
-  const t = await timeArrival(about.page, 'site', () => about.page.click('.page-current .tile-about'));
+  const t = await timeArrival(about.page, 'site', () => tap(about.page, '.page-current .tile-about'));
   record('site (About, 61 photos)', t);
   await about.page.waitForTimeout(1000);
   figures.photosOnAboutArrival.push(photos);
