@@ -256,6 +256,41 @@ const screens: { name: string; open(page: Page): Promise<void> }[] = [
   },
 ];
 
+describe('the navigation bar', () => {
+  it.each([
+    { what: 'a short title', language: 'en', route: 'site', siteId: 3, viewport: PORTRAIT },
+    { what: 'a short title', language: 'en', route: 'site', siteId: 3, viewport: LANDSCAPE },
+    { what: 'a title of two lines', language: 'de', route: 'siteCastle', siteId: 1, viewport: PORTRAIT },
+  ])(
+    'centres $what between its buttons at $viewport.width px',
+    async ({ language, route, siteId, viewport }) => {
+      const { page, close } = await openGuide(browser, { language, viewport });
+      await visit(page, route, siteId);
+      const bar = await page.evaluate((selector) => {
+        const box = (s: string) => {
+          const { left, right, width } = document.querySelector(`${selector} ${s}`)!.getBoundingClientRect();
+          return { left, right, width };
+        };
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector(`${selector} .title`)!);
+        return {
+          inner: box('.navbar-inner'),
+          left: box('.left'),
+          title: box('.title'),
+          right: box('.right'),
+          lines: range.getClientRects().length,
+        };
+      }, current('.navbar'));
+      const centre = (r: { left: number; width: number }) => r.left + r.width / 2;
+      expect(Math.abs(centre(bar.title) - centre(bar.inner))).toBeLessThanOrEqual(1);
+      expect(bar.title.left).toBeGreaterThanOrEqual(bar.left.right);
+      expect(bar.title.right).toBeLessThanOrEqual(bar.right.left);
+      if (language === 'de') expect(bar.lines).toBeGreaterThan(1);
+      await close();
+    },
+  );
+});
+
 describe('thumb-sized targets', () => {
   it.each(screens)('nothing to tap under 44 × 44 px: $name', async ({ open }) => {
     const { page, close } = await openGuide(browser, { viewport: PORTRAIT });

@@ -36,7 +36,11 @@ export function createApp(onInit: () => void): App {
     sheet: { closeOnEscape: true, animate: !prefersReducedMotion() },
     popover: { closeOnEscape: true },
     actions: { closeOnEscape: true },
-    navbar: { mdCenterTitle: true },
+    // Titles are centred, and pressed targets shown, by CSS (app.css): the framework's centring
+    // measures every bar as its page arrives, and its ripple the pressed element on every tap, both
+    // forced layouts before the next screen's first frame.
+    navbar: { mdCenterTitle: false },
+    touch: { mdTouchRipple: false },
     on: { init: onInit },
   } as ConstructorParameters<typeof Framework7>[0]);
   return app;
