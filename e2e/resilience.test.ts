@@ -88,13 +88,11 @@ describe('a part of the guide that cannot be loaded', () => {
 
 describe('a language whose texts cannot be fetched', () => {
   const russian = /\/assets\/ru-[\w-]+\.js\b/;
+  const withoutRussian = (language: string) =>
+    openGuide(browser, { language, blockedChunks: russian, expectedErrors: [russian] });
 
   it('is refused with a message, the guide stays in its language, and the next tap changes it', async () => {
-    const guide = await openGuide(browser, {
-      language: 'en',
-      blockedChunks: russian,
-      expectedErrors: [russian],
-    });
+    const guide = await withoutRussian('en');
     const { page } = guide;
     await openMenu(page);
     await openLanguages(page);
@@ -111,11 +109,7 @@ describe('a language whose texts cannot be fetched', () => {
   });
 
   it('when stored, starts the guide in English and keeps the choice for the next start', async () => {
-    const guide = await openGuide(browser, {
-      language: 'ru',
-      blockedChunks: russian,
-      expectedErrors: [russian],
-    });
+    const guide = await withoutRussian('ru');
     const { page } = guide;
     expect(await page.evaluate(() => (window as VelmaraWindow).velmara.state.language)).toBe('en');
     expect(await page.locator(current('.tile[data-template="tips"] .tile-label')).innerText()).toBe(
