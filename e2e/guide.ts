@@ -244,13 +244,31 @@ export async function settle(page: Page): Promise<void> {
 export async function arriveAt(page: Page, route: string, action: () => Promise<unknown>): Promise<void> {
   const before = await arrivals(page);
   await action();
-  await page.waitForFunction(
-    ({ before, route }) =>
-      Number(document.documentElement.dataset.arrivals ?? '0') > before &&
-      document.documentElement.dataset.route === route,
-    { before, route },
-  );
+  await page
+    .waitForFunction(
+      ({ before, route }) =>
+        Number(document.documentElement.dataset.arrivals ?? '0') > before &&
+        document.documentElement.dataset.route === route,
+      { before, route },
+    )
+    .catch(async (error: Error) => {
+      throw new Error(`no arrival at ${route}: ${await whereNow(page)}`, { cause: error });
+    });
   await waitIdle(page);
+}
+
+/** What the guide is doing, for a test that waited in vain. */
+async function whereNow(page: Page): Promise<string> {
+  const seen = await page
+    .evaluate(() => ({
+      route: document.documentElement.dataset.route,
+      arrivals: document.documentElement.dataset.arrivals,
+      pageChange: (window as VelmaraWindow).velmara.router().allowPageChange,
+      notice: document.querySelector('.guide-notice')?.textContent?.trim(),
+    }))
+    .catch((error: Error) => error.message);
+  const guide = opened.find((entry) => entry.guide.page === page)?.guide;
+  return `${JSON.stringify(seen)}; errors: ${JSON.stringify(guide?.errors ?? [])}`;
 }
 
 export const current = (selector = ''): string => `.view-main > .page-current ${selector}`.trim();
