@@ -11,6 +11,7 @@ import {
   backLink,
   closeMenuPopup,
   current,
+  listRow,
   openCategories,
   openGuide,
   openMenu,
@@ -334,6 +335,28 @@ describe('going back and changing language keep the site', () => {
     // The carousel is a working one.
     await swipeNext(page);
     expect(await pagination(page)).toBe(`2 / ${n}`);
+    await close();
+  });
+
+  it('back returns the sites list to where it was scrolled, also from two pages on; a site opened anew starts at the top', async () => {
+    const { page, close } = await openGuide(browser);
+    await openSitesList(page);
+    const scrolled = () => page.$eval(current('> .page-content'), (el) => el.scrollTop);
+    const siteId = listed.at(-1)!;
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(scrolled).toBeGreaterThan(300);
+    const listTop = await scrolled();
+    await tapAndArrive(page, listRow(siteId), 'site');
+    expect(await scrolled()).toBe(0);
+    // The site is rebuilt on back (folded, at its first photo), so only the list's place is kept.
+    await tapAndArrive(page, current('.swiper-slide-active'), 'siteImages');
+    await backLink(page, 'site');
+    await backLink(page, 'sites');
+    expect(await scrolled()).toBe(listTop);
+    // The same site again, opened forward: at the top, not where it was left.
+    await tapAndArrive(page, listRow(siteId), 'site');
+    expect(await scrolled()).toBe(0);
     await close();
   });
 

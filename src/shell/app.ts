@@ -40,7 +40,7 @@ export function createApp(onInit: () => void): App {
     // measures every bar as its page arrives, and its ripple the pressed element on every tap, both
     // forced layouts before the next screen's first frame.
     navbar: { mdCenterTitle: false },
-    touch: { mdTouchRipple: false },
+    touch: { touchRipple: false },
     on: { init: onInit },
   } as ConstructorParameters<typeof Framework7>[0]);
   return app;
@@ -104,6 +104,8 @@ export function createMainView(): View.View {
     xhrCache: true,
     animate: !prefersReducedMotion(),
     routesBeforeEnter: loadScreenParts,
+    // Scroll positions are kept from scroll events (scrollMemory), not read as the next page goes in.
+    restoreScrollTopOnBack: false,
   } as unknown as View.Parameters);
   reportTemplateFailures(mainView.router);
   const view = mainView;

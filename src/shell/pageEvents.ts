@@ -10,6 +10,7 @@ import { focusHeading, markHeading } from './pageHeading';
 import { endPage } from './pageOwner';
 import { reportError } from './reportError';
 import { LANGUAGE_KEY } from './restoreLanguage';
+import { keepScrollPositions } from './scrollMemory';
 
 interface F7Page {
   el: HTMLElement;
@@ -27,6 +28,7 @@ const routeNameOf = (page: F7Page): string | undefined => page.route?.route?.nam
 export function registerPageEvents(): void {
   const app = getApp();
   let started = false;
+  const restoreScroll = keepScrollPositions(document);
   const guarded =
     (what: string, fn: (page: F7Page) => void) =>
     (raw: unknown): void => {
@@ -49,9 +51,10 @@ export function registerPageEvents(): void {
   );
   app.on(
     'pageBeforeIn',
-    guarded('page arriving', (page) =>
-      dispatchArrival({ el: page.el, direction: directionOf(page), routeName: routeNameOf(page) }),
-    ),
+    guarded('page arriving', (page) => {
+      dispatchArrival({ el: page.el, direction: directionOf(page), routeName: routeNameOf(page) });
+      restoreScroll(page.el, directionOf(page));
+    }),
   );
   app.on(
     'pageAfterIn',
