@@ -4,6 +4,7 @@ import translations from './data/translations.json';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { offlinePlugin } from './scripts/offlinePlugin';
 import { templatePages } from './scripts/templatePages';
+import { browserWindow } from './scripts/vite/browserWindow';
 import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
 import { iconFont } from './scripts/vite/iconFont';
@@ -37,6 +38,7 @@ export default defineConfig({
     translationChunks(),
     iconFont(),
     fixedTheme(),
+    browserWindow(),
     tilePictures(),
     contentSecurityPolicyPlugin(),
     templatePages({ dir: 'templates', routes, kinds: pageKinds }),
