@@ -7,6 +7,7 @@ import { launchChromium } from './chromium';
 import {
   arrivals,
   arriveAt,
+  backLink,
   closeMenuPopup,
   current,
   deviceEvent,
@@ -19,6 +20,7 @@ import {
   PAUSE_COMMAND,
   pickLanguage,
   received,
+  settle,
   snapshot,
   tapAndArrive,
   type VelmaraWindow,
@@ -228,6 +230,26 @@ describe('an address for every screen', () => {
       passed.push((await where(page)).route);
     }
     expect(passed).toEqual(c.behind);
+    await close();
+  });
+
+  it('fetches no pictures of the screens passed on the way; back shows them', async () => {
+    const { page, close } = await openAt('#/site/5');
+    const listPictures = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/img/menus/historicalsites/')).length,
+      );
+    await settle(page);
+    expect(await listPictures()).toBe(0);
+    await backLink(page, 'sites');
+    const shown = page.locator(current('.list-button-picture')).first();
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await listPictures()).toBeGreaterThan(0);
     await close();
   });
 

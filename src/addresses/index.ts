@@ -2,6 +2,7 @@ import { isNative } from '../platform';
 import { currentPageEl, currentRouteName, onArrival, whenStarted } from '../shell';
 import { followArrival, followBrowserHistory } from './browserHistory';
 import { writeTitle } from './pageTitle';
+import { markPassing } from './passingScreens';
 
 export { chainTo, describeScreen, entryPage, HOME, type Plan, planFor } from './screenAddresses';
 
@@ -12,6 +13,7 @@ export { chainTo, describeScreen, entryPage, HOME, type Plan, planFor } from './
 export function registerAddresses(): void {
   const browser = !isNative();
   onArrival((arrival) => {
+    markPassing(arrival.el);
     writeTitle(arrival.el, arrival.routeName);
     if (browser) followArrival(arrival);
   });

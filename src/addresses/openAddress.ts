@@ -1,4 +1,5 @@
-import { canNavigate, currentRouteName, getRouter } from '../shell';
+import { canNavigate, currentPageEl, currentRouteName, getRouter } from '../shell';
+import { passScreens, showPassed } from './passingScreens';
 import { planFor } from './screenAddresses';
 
 /** How often the router is asked whether a move has ended. */
@@ -49,8 +50,15 @@ export async function openChain(addresses: readonly string[]): Promise<void> {
   const animate = params.animate;
   params.animate = false;
   try {
-    for (const address of addresses) if (!(await openAddress(address))) break;
+    for (const [i, address] of addresses.entries()) {
+      passScreens(i < addresses.length - 1);
+      if (!(await openAddress(address))) break;
+    }
   } finally {
+    passScreens(false);
+    // A chain that stopped short leaves a passed screen on view: it shows its pictures after all.
+    const shown = currentPageEl();
+    if (shown) showPassed(shown);
     params.animate = animate;
   }
 }
