@@ -1,4 +1,5 @@
 import type { Direction } from './dispatcher';
+import { state } from './state';
 
 /**
  * Each screen's scroll position by its depth in the history, given back when back returns to it.
@@ -6,40 +7,41 @@ import type { Direction } from './dispatcher';
  * page goes in, a forced layout of both pages inside the tap.
  */
 export class ScrollMemory {
-  private readonly positions: number[] = [0];
-  private depth = 0;
+  private readonly positions: number[] = [];
+
+  /** `depth` is the current page's place in the history, already stepped when a page arrives. */
+  constructor(private readonly depth: () => number) {}
 
   scrolled(top: number): void {
-    this.positions[this.depth] = top;
+    this.positions[this.depth()] = top;
   }
 
-  /** Steps with an arriving page; returns the position to give it back, if it had one. */
+  /** Returns the position to give an arriving page back, if it had one. */
   arrive(direction: Direction): number | undefined {
     if (direction === undefined) return undefined;
-    this.depth = direction === 'forward' ? this.depth + 1 : Math.max(0, this.depth - 1);
+    const depth = this.depth();
     // Pages above this one have left the history.
-    this.positions.length = this.depth + 1;
+    this.positions.length = depth + 1;
     if (direction === 'forward') {
-      this.positions[this.depth] = 0;
+      this.positions[depth] = 0;
       return undefined;
     }
-    const top = this.positions[this.depth] ?? 0;
+    const top = this.positions[depth] ?? 0;
     return top > 0 ? top : undefined;
   }
 }
 
 /** Follows the current page's scrolling in `root` and restores it on back; lives as long as the app. */
 export function keepScrollPositions(root: Document): (el: HTMLElement, direction: Direction) => void {
-  const memory = new ScrollMemory();
+  // The dispatcher keeps one siteId per page of the history, stepped before this runs.
+  const memory = new ScrollMemory(() => state.siteIdHistory.length - 1);
   root.addEventListener(
     'scroll',
     (event) => {
-      const target = event.target as HTMLElement;
-      if (
-        target.classList.contains('page-content') &&
-        target.parentElement?.classList.contains('page-current')
-      )
-        memory.scrolled(target.scrollTop);
+      const target = event.target;
+      // The document's own scrolling has the document as its target.
+      if (!(target instanceof HTMLElement) || !target.classList.contains('page-content')) return;
+      if (target.parentElement?.classList.contains('page-current')) memory.scrolled(target.scrollTop);
     },
     { capture: true, passive: true },
   );
