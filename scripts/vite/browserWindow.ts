@@ -8,7 +8,7 @@ const SHIM = '\0velmara-browser-window';
  * a slow phone, for nothing in a browser. The guide only runs in one, so the defaults are copied
  * once and the real objects are handed out from then on.
  */
-export const BROWSER_WINDOW_MODULE = `
+const BROWSER_WINDOW_MODULE = `
 import { extend, ssrDocument, ssrWindow } from 'ssr-window';
 extend(window, ssrWindow);
 extend(document, ssrDocument);
