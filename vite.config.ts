@@ -8,6 +8,7 @@ import { browserWindow } from './scripts/vite/browserWindow';
 import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
 import { iconFont } from './scripts/vite/iconFont';
+import { retryImports } from './scripts/vite/retryImports';
 import { tilePictures } from './scripts/vite/tilePictures';
 import { translationChunks } from './scripts/vite/translationChunks';
 // The schema checks are build-side only: the app's surfaces would carry zod into the page.
@@ -44,6 +45,7 @@ export default defineConfig({
     templatePages({ dir: 'templates', routes, kinds: pageKinds }),
     criticalCss(),
     offlinePlugin(),
+    retryImports(),
   ],
   build: {
     target: 'es2022',

@@ -33,7 +33,10 @@ export interface GuideOptions {
   offline?: boolean;
   /** Video frames never report loaded. */
   stallFrames?: boolean;
-  /** Requests for these built chunks fail from the start, until `unblock()`. */
+  /**
+   * Requests for these built chunks fail from the start, until `unblock()`; the exact addresses that
+   * failed keep failing after it, as on an engine that keeps failed modules.
+   */
   blockedChunks?: RegExp;
   /** Address to open instead of the guide's own. */
   url?: string;
@@ -56,7 +59,7 @@ export const PAGE_BEFORE = 'data:text/html,<title>before</title>';
 export interface Guide {
   context: BrowserContext;
   page: Page;
-  /** Lets the chunks of `blockedChunks` load again. */
+  /** Lets the chunks of `blockedChunks` load again, at addresses that have not failed. */
   unblock(): void;
   /** Every page error and console error so far, expected or not. */
   errors: readonly string[];
@@ -163,7 +166,18 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
     route.fulfill({ contentType: 'text/html', body: TOUR_SUBSTITUTE }),
   );
   let blocked = options.blockedChunks;
-  if (blocked) await context.route(blocked, (route) => (blocked ? route.abort() : route.fallback()));
+  // An engine that remembers a failed module fails its address again without a request; refusing every
+  // address that failed, also after unblock, stands for that engine whatever browser runs the tests.
+  const refused = new Set<string>();
+  if (blocked)
+    await context.route(/.*/, (route) => {
+      const url = route.request().url();
+      if (refused.has(url) || blocked?.test(url)) {
+        refused.add(url);
+        return route.abort();
+      }
+      return route.fallback();
+    });
   const page = await context.newPage();
   // E2E_CPU_SLOWDOWN=4 runs the suite as on a slow phone, to shake out races with the router.
   const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '1');

@@ -4,11 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import infoPages from '../data/infoPages.json';
 import translations from '../data/translations.json';
 import { launchChromium } from './chromium';
+import { pressKeys } from './focusAndMap';
 import {
   arrivals,
   arriveAt,
   backLink,
   current,
+  menuClosed,
   openGuide,
   openLanguages,
   openMenu,
@@ -82,6 +84,24 @@ describe('a part of the guide that cannot be loaded', () => {
     await backLink(page, 'trails');
     await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
     await page.waitForSelector(current('.park-map.leaflet-container .leaflet-tile-loaded'));
+    await guide.close();
+  });
+});
+
+describe('the dialog focus library that cannot be loaded', () => {
+  it('leaves the menu usable, and the next menu holds focus once it comes', async () => {
+    const chunks = /\/assets\/focus-trap[\w.-]*\.js\b/;
+    const guide = await openGuide(browser, { blockedChunks: chunks, expectedErrors: [chunks] });
+    const { page } = guide;
+    await openMenu(page);
+    await page.waitForFunction(() => document.activeElement?.closest('.popup-menu'));
+    await page.keyboard.press('Escape');
+    await menuClosed(page);
+    guide.unblock();
+    await openMenu(page);
+    await page.waitForFunction(() => document.activeElement?.closest('.popup-menu'));
+    const steps = await pressKeys(page, 'Shift+Tab', 4);
+    expect(steps.filter((f) => !f.inMenu)).toEqual([]);
     await guide.close();
   });
 });

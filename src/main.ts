@@ -2,7 +2,10 @@
 import './shell/icons.css';
 import './shell/app.css';
 
-import { getRouter, startApp, state } from './shell';
+import { getRouter, installFreshImport, startApp, state } from './shell';
+
+// Before anything is loaded lazily: a part that failed once is asked for at a new address.
+installFreshImport();
 
 // The front page is the shell's; every other screen's subsystem follows once it is shown.
 void startApp(() => import('./screens').then((screens) => screens.registerScreens));

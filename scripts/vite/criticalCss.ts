@@ -62,13 +62,20 @@ setTimeout(start, 200);
 
 export function criticalCss(): Plugin {
   let outDir = 'dist';
+  // A failed build still closes the bundle; its own error is the one to report, not a missing folder.
+  let written = false;
   return {
     name: 'velmara-critical-css',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
+    writeBundle() {
+      written = true;
+    },
     async closeBundle() {
+      if (!written) return;
+      written = false;
       const file = join(outDir, 'index.html');
       const assets = await readdir(join(outDir, 'assets'));
       const screenStyles = assets.filter((f) => /^screenStyles-.*\.css$/.test(f));

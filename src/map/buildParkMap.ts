@@ -20,7 +20,6 @@ import { L } from './mapLibrary';
 import { markerIcons } from './markerIcons';
 import { onlineTiles } from './onlineTiles';
 import { type Place, type PlaceKind, placesPanel, type PlacesTexts } from './placesPanel';
-import { runMapAction } from './runMapAction';
 import { spreadMarkers } from './spreadMarkers';
 import { OFFLINE_AREA, tileSourceFor } from './tileSourceFor';
 import { wireMapKeys } from './wireMapKeys';
@@ -128,7 +127,13 @@ function placesTexts(): PlacesTexts {
 }
 
 /** Builds the park map in the page's map area; the map and its layers end with the page. */
-export function buildParkMap(page: HTMLElement): void {
+/**
+ * What a tapped pop-up row does comes from the caller: the actions open other screens, whose code
+ * is loaded before the map's and must not be a static import of the map's chunk.
+ */
+export type RowAction = (row: HTMLElement) => void;
+
+export function buildParkMap(page: HTMLElement, runMapAction: RowAction): void {
   const area = page.querySelector<HTMLElement>('.park-map');
   // The library may arrive after the page has gone, or a second time for the same page.
   if (!area || !page.isConnected || area.classList.contains('leaflet-container')) return;

@@ -1,4 +1,5 @@
 import { hook, reportError, showNotice, state } from '../shell';
+import { runMapAction } from './runMapAction';
 
 /** Page created: the title at once, the map when its library has loaded; a failed load is tried again next time. */
 export function showParkMap(page: HTMLElement): void {
@@ -6,7 +7,7 @@ export function showParkMap(page: HTMLElement): void {
   import('./buildParkMap').then(
     ({ buildParkMap }) => {
       try {
-        buildParkMap(page);
+        buildParkMap(page, runMapAction);
       } catch (error) {
         reportError('building the park map', error);
       }

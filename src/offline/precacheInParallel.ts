@@ -21,7 +21,10 @@ const listKey = (): string => new URL('__velmara-precache-list', self.registrati
 export function precacheInParallel(entries: (string | PrecacheEntry)[]): void {
   const controller = new PrecacheController();
   controller.addToCacheList(entries);
-  registerRoute(new PrecacheRoute(controller));
+  // A part asked for again after a failed fetch carries `retry=N` (shell/freshAddress); it is the same file.
+  registerRoute(
+    new PrecacheRoute(controller, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] }),
+  );
   // The previous version's files, asked for by a page that version started.
   registerRoute(
     ({ sameOrigin, request }) => sameOrigin && request.mode !== 'navigate',

@@ -5,6 +5,7 @@ import { loadCatalogues } from '../content';
 import { isNative } from '../platform';
 import { loadCarouselLibrary } from './carousel';
 import { Framework7 } from './framework';
+import { freshAddress, noteFailure } from './freshAddress';
 import { hideNotice, showNotice } from './notice';
 import { followReducedMotion, prefersReducedMotion } from './reducedMotion';
 import { reportError } from './reportError';
@@ -83,9 +84,10 @@ function reportTemplateFailures(router: Router.Router): void {
   const host = router as unknown as { xhrRequest: TemplateRequest };
   const request = host.xhrRequest.bind(router);
   host.xhrRequest = (url, options) =>
-    request(url, options).catch((error: unknown) => {
+    request(freshAddress(url), options).catch((error: unknown) => {
       // A request the router itself aborted (a newer navigation) is no failure.
       if (!(error instanceof DOMException && error.name === 'AbortError')) {
+        noteFailure(url);
         reportError(`loading ${url}`, error);
         showNotice('messages.loadFailed');
       }

@@ -10,6 +10,7 @@ export {
 export { type HeldFocus, holdFocus } from './dialogFocus';
 export { type Arrival, onArrival, registerRoute } from './dispatcher';
 export { createElement, hook, readIndex } from './dom';
+export { installFreshImport } from './freshAddress';
 export { handleBackButton } from './lifecycle';
 export { mediaFunction } from './mediaFunction';
 export { canNavigate, currentPageEl, currentRouteName, currentUrl, goBack, openRoute } from './navigation';

@@ -1,3 +1,4 @@
+import { freshAddress, noteFailure } from './freshAddress';
 import href from './screenStyles.css?url';
 
 let loading: Promise<void> | null = null;
@@ -10,12 +11,13 @@ export function loadScreenStyles(): Promise<void> {
   loading ??= new Promise<void>((resolve, reject) => {
     const link = document.createElement('link');
     link.rel = 'stylesheet';
-    link.href = href;
+    link.href = freshAddress(href);
     link.addEventListener('load', () => resolve(), { once: true });
     link.addEventListener(
       'error',
       () => {
         link.remove();
+        noteFailure(href);
         loading = null;
         reject(new Error(`stylesheet ${href} did not load`));
       },

@@ -1,5 +1,6 @@
 import type { Router } from 'framework7/types';
 
+import { freshAddress, noteFailure } from './freshAddress';
 import { routes, templateUrl } from './routes';
 
 /**
@@ -44,7 +45,12 @@ export async function warmTemplates(router: Router.Router, fetchText = defaultFe
 }
 
 async function defaultFetch(url: string): Promise<string> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return response.text();
+  try {
+    const response = await fetch(freshAddress(url));
+    if (!response.ok) throw new Error(`${url}: ${response.status}`);
+    return await response.text();
+  } catch (error) {
+    noteFailure(url);
+    throw error;
+  }
 }
