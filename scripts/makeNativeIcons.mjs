@@ -22,7 +22,10 @@ const ASSETS = join(ROOT, 'ios', 'App', 'App', 'Assets.xcassets');
 /** Launcher size in pixels at each Android density; the adaptive foreground is 108/48 of it. */
 const DENSITIES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
 
-/** Landscape splash sizes at each density; portrait swaps them. */
+/**
+ * Landscape splash sizes at each density; portrait swaps them.
+ * @type {Record<string, [number, number]>}
+ */
 const SPLASHES = {
   mdpi: [480, 320],
   hdpi: [800, 480],
@@ -60,7 +63,7 @@ function render(svg, size) {
 
 /**
  * @param {string} file
- * @param {sharp.Sharp} image
+ * @param {import('sharp').Sharp} image
  */
 async function write(file, image) {
   writeFileSync(file, await image.png({ compressionLevel: 9 }).toBuffer());
@@ -97,12 +100,17 @@ export async function writeNativeIcons() {
     render(templeSvg('bleed', 0.78), 1024).flatten({ background: DARK }).removeAlpha(),
   );
 
-  await write(join(RES, 'drawable', 'splash.png'), await splash(...SPLASHES.mdpi));
+  // The picture for any density without its own: mdpi's, landscape.
+  await write(join(RES, 'drawable', 'splash.png'), await splash(480, 320));
   for (const [density, [long, short]] of Object.entries(SPLASHES)) {
     await write(join(RES, `drawable-land-${density}`, 'splash.png'), await splash(long, short));
     await write(join(RES, `drawable-port-${density}`, 'splash.png'), await splash(short, long));
   }
-  const iosSplash = await (await splash(IOS_SPLASH_PX, IOS_SPLASH_PX)).png({ compressionLevel: 9 }).toBuffer();
+  const iosSplash = await (
+    await splash(IOS_SPLASH_PX, IOS_SPLASH_PX)
+  )
+    .png({ compressionLevel: 9 })
+    .toBuffer();
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'])
     writeFileSync(join(ASSETS, 'Splash.imageset', name), iosSplash);
 }
