@@ -25,7 +25,8 @@ export function nativeChanges() {
   return status.stdout.split('\n').filter(Boolean);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+/** Fails when a sync changes the native projects, or they lack what the guide needs. */
+export function nativeCheck() {
   const before = nativeChanges();
   if (before.length)
     throw new Error(`android/ or ios/ differ from the commit before the sync:\n${before.join('\n')}`);
@@ -43,4 +44,13 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     'scripts/nativeShell.test.ts',
   ]);
   console.log('The native projects are in step with the guide and hold the permissions and plugins.');
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    nativeCheck();
+  } catch (error) {
+    console.error(`\nnative:check: ${error instanceof Error ? error.message : error}`);
+    process.exitCode = 1;
+  }
 }
