@@ -14,11 +14,11 @@ import sharp from 'sharp';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-const DARK = '#2b2418';
-const GOLD = '#d8b56a';
+export const DARK = '#2b2418';
+export const GOLD = '#d8b56a';
 
 /** The temple, drawn on a 512 grid; it spans x 88–424, y 96–420. */
-const TEMPLE = [
+export const TEMPLE = [
   '<polygon points="256,96 424,176 88,176"/>',
   '<rect x="104" y="188" width="304" height="24"/>',
   ...[128, 204, 280, 356].map((x) => `<rect x="${x}" y="224" width="36" height="144"/>`),

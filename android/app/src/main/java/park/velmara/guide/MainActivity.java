@@ -1,0 +1,5 @@
+package park.velmara.guide;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
