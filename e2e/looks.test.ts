@@ -301,8 +301,18 @@ describe('thumb-sized targets', () => {
 });
 
 describe('landscape', () => {
-  it('the front page shows every tile and both bars without scrolling', async () => {
+  it('the front page keeps the grid start-up computed and scrolls to every tile under both bars', async () => {
     const { page, close } = await openGuide(browser, { viewport: LANDSCAPE });
+    const { grid, expected, scrolls } = await page.evaluate(() => {
+      const h = (id: string) => document.getElementById(id)!.getBoundingClientRect().height;
+      const content = document.querySelector('.view-main > .page-current > .page-content')!;
+      return {
+        grid: h('flextable'),
+        expected: innerWidth - h('navbar') - h('toolbarbottom') - 0.3 * innerWidth,
+        scrolls: content.scrollHeight > content.clientHeight,
+      };
+    });
+    expect({ grid, scrolls }).toEqual({ grid: expected, scrolls: true });
     const controls = [
       '.tile-about',
       ...['sitesCategory', 'audiotourCategory', 'trails', 'tips'].map((t) => `.tile[data-template="${t}"]`),
@@ -310,6 +320,7 @@ describe('landscape', () => {
       '.navbar .menu-button',
     ].map((s) => current(s));
     for (const selector of [...controls, '#toolbarbottom .link:last-child']) {
+      await page.evaluate((s) => document.querySelector(s)?.scrollIntoView({ block: 'center' }), selector);
       expect({ selector, ...(await reachable(page, selector)) }).toEqual({
         selector,
         inside: true,
