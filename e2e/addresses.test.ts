@@ -166,6 +166,52 @@ describe('the browser back runs the back chain', () => {
     await page.waitForURL(PAGE_BEFORE);
     await close();
   });
+  it.each([
+    {
+      before: 'a site',
+      open: (page: Page) => openSite(page, 5),
+      behind: [
+        { route: 'site', depth: 4, siteId: 5, hash: '#/site/5' },
+        { route: 'sites', depth: 3, siteId: 0, hash: '#/sites' },
+        { route: 'sitesCategory', depth: 2, siteId: 0, hash: '#/sitesCategory' },
+        { route: 'home', depth: 1, siteId: 0, hash: '#/' },
+      ],
+    },
+    {
+      before: 'the front page itself',
+      open: async () => {},
+      behind: [{ route: 'home', depth: 1, siteId: 0, hash: '#/' }],
+    },
+  ])('after HOME from $before, goes back along the way it came, then out of the guide', async (c) => {
+    const { page, close } = await openGuide(browser, { pageBefore: true });
+    await c.open(page);
+    await waitSynced(page);
+    await openMenu(page);
+    await arriveAt(page, 'home', () => page.click('.popup-menu .menu-home'));
+    await waitSynced(page);
+    const top = { route: 'home', depth: c.behind.length + 1, hash: '#/' };
+    expect(await where(page)).toMatchObject(top);
+    // A reload rebuilds the way to this front page too.
+    await page.reload();
+    await page.waitForSelector('html[data-ready="true"]');
+    await waitSynced(page);
+    expect(await where(page)).toMatchObject(top);
+    const seen = [];
+    const histories = [];
+    for (let step = 0; step < c.behind.length; step++) {
+      await browserBack(page);
+      seen.push(await where(page));
+      const s = await snapshot(page);
+      histories.push(s.siteIdHistory.length === s.routerHistory);
+    }
+    expect(seen).toEqual(c.behind);
+    expect(histories.every(Boolean)).toBe(true);
+    expect((await snapshot(page)).siteIdHistory).toEqual([0]);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL(PAGE_BEFORE);
+    await close();
+  });
+
   it("opens the screen again on the browser's forward, and an address typed into the bar on top", async () => {
     const { page, close } = await openGuide(browser);
     await openSite(page, 5);

@@ -213,6 +213,47 @@ describe('offline in the browser', () => {
     }
   });
 
+  it('before the worker is in, the front page comes back offline by back and by HOME, in the language chosen', async () => {
+    // Service workers blocked: a first visit whose worker has not yet taken over. The browser asks for
+    // the tab's icon again as the address changes, and offline nothing answers it.
+    const { context, page, close } = await openGuide(browser, {
+      language: 'fr',
+      expectedErrors: [/\/favicon\.svg\b/],
+    });
+    try {
+      const fr = translations.fr;
+      const caps = (shown: string) => shown.toLocaleUpperCase('fr');
+      // The screens' templates are fetched into the router's cache once the front page is shown.
+      await page.waitForFunction(() => {
+        const { cache } = (window as VelmaraWindow).velmara.router() as unknown as {
+          cache: { xhr: { url: string }[] };
+        };
+        const urls = cache.xhr.map((entry) => entry.url);
+        return ['./pages/sitesCategory.html', './pages/sites.html'].every((url) => urls.includes(url));
+      });
+      await openSitesList(page);
+      await context.setOffline(true);
+
+      const frontPageWorks = async () => {
+        expect(await text(page, current('.navbar .title'))).toBe(fr.frontPage.appTitle);
+        const sites = current('.tile[data-template="sitesCategory"]');
+        expect(await text(page, `${sites} .tile-label`)).toBe(fr.frontPage.icons.historicalSites);
+        await tapAndArrive(page, sites, 'sitesCategory');
+        expect(caps(await text(page, current('.navbar .title')))).toBe(
+          caps(fr.global.pageheadings.historicalSites),
+        );
+      };
+      await tapAndArrive(page, current('.navbar .back'), 'sitesCategory');
+      await tapAndArrive(page, current('.navbar .back'), 'home');
+      await frontPageWorks();
+      await goHome(page);
+      await frontPageWorks();
+      expect(await page.locator('.guide-notice').isVisible()).toBe(false);
+    } finally {
+      await close();
+    }
+  });
+
   it('is installable: a manifest with the park, its icons and a worker at the root', async () => {
     const profile = await mkdtemp(join(tmpdir(), 'velmara-profile-'));
     const context = await launchChromiumProfile(profile, { viewport: { width: 390, height: 800 } });

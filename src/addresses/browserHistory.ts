@@ -4,6 +4,8 @@ import {
   currentRouteName,
   currentUrl,
   getApp,
+  getRouter,
+  goBack,
   handleBackButton,
   reportError,
   state,
@@ -119,10 +121,14 @@ function requestSync(): void {
   });
 }
 
-/** One press of the browser's back: the guide's back chain, except leaving, which the browser does. */
+/**
+ * One press of the browser's back: the guide's back chain, except leaving, which the browser does.
+ * A front page opened by HOME has screens behind it, so back goes to them rather than out.
+ */
 function backStep(): void {
-  if (currentRouteName() === 'home' && !state.menuOpen && !state.audioControls) return;
-  handleBackButton();
+  const onFrontPage = currentRouteName() === 'home' && !state.menuOpen && !state.audioControls;
+  if (!onFrontPage) handleBackButton();
+  else if (getRouter().history.length > 1) goBack();
 }
 
 function onPopState(event: PopStateEvent): void {

@@ -9,7 +9,7 @@ import { freshAddress, noteFailure } from './freshAddress';
 import { hideNotice, showNotice } from './notice';
 import { followReducedMotion, prefersReducedMotion } from './reducedMotion';
 import { reportError } from './reportError';
-import { routes, templateUrl } from './routes';
+import { routerRoutes } from './routerRoutes';
 import { loadScreens, sayLoadFailed } from './screens';
 import { loadScreenStyles } from './screenStyles';
 
@@ -18,8 +18,11 @@ type App = InstanceType<typeof Framework7Type>;
 let app: App | null = null;
 let mainView: View.View | null = null;
 
-/** Creates the app with the route table; `onInit` runs once it reports itself initialised. */
-export function createApp(onInit: () => void): App {
+/**
+ * Creates the app with the route table; `onInit` runs once it reports itself initialised.
+ * `frontPage` is the front page's markup, which the router then never fetches.
+ */
+export function createApp(onInit: () => void, frontPage: string | null = null): App {
   app = new Framework7({
     el: '#app',
     name: 'Velmara',
@@ -30,9 +33,7 @@ export function createApp(onInit: () => void): App {
     // In a browser the router would take the page's fragment and query into its first URL; the front
     // page's is "/". The native shell loads the guide without either.
     ...(isNative() ? {} : { url: location.href.split(/[?#]/)[0] }),
-    routes: routes.map((r) =>
-      r.name ? { path: r.path, url: templateUrl(r), name: r.name } : { path: r.path, url: templateUrl(r) },
-    ),
+    routes: routerRoutes(frontPage),
     popup: { closeOnEscape: true, animate: !prefersReducedMotion() },
     sheet: { closeOnEscape: true, animate: !prefersReducedMotion() },
     popover: { closeOnEscape: true },

@@ -7,6 +7,7 @@ import { writeAutoplayAddress } from './autoplayAddress';
 import { loadFocusTrap } from './dialogFocus';
 import { registerRoute, unownedRoutes } from './dispatcher';
 import { arriveAtFrontPage, hideExitOnIOS, wireFrontPage } from './frontPage';
+import { readFrontPageTemplate } from './frontPageTemplate';
 import { highlightLanguage } from './highlightLanguage';
 import { translateDocument } from './initTranslate';
 import { setDocumentLanguage } from './languageChoice';
@@ -60,6 +61,8 @@ function screensIn(register: () => void): void {
  * (a tap that comes sooner waits for them).
  */
 export async function startApp(screens: ScreensLoader): Promise<void> {
+  // Read before anything below changes the front page.
+  const frontPage = readFrontPageTemplate();
   registerRoute('home', { builder: arriveAtFrontPage });
   onPage('created', 'home', wireFrontPage);
   setScreensLoader(screens, getApp, screensIn);
@@ -76,7 +79,7 @@ export async function startApp(screens: ScreensLoader): Promise<void> {
     translateDocument(restored.trans);
     wireLanguageEntries();
     highlightLanguage(state.language, { tick: true });
-  });
+  }, frontPage);
   markMenu();
   trackAccordions();
 
