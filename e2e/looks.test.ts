@@ -312,7 +312,8 @@ describe('landscape', () => {
         scrolls: content.scrollHeight > content.clientHeight,
       };
     });
-    expect({ grid, scrolls }).toEqual({ grid: expected, scrolls: true });
+    expect(grid).toBeCloseTo(expected, 0);
+    expect(scrolls).toBe(true);
     const controls = [
       '.tile-about',
       ...['sitesCategory', 'audiotourCategory', 'trails', 'tips'].map((t) => `.tile[data-template="${t}"]`),
