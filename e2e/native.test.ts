@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import infoPages from '../data/infoPages.json';
 import translations from '../data/translations.json';
 import { launchChromium } from './chromium';
 import {
@@ -11,6 +12,7 @@ import {
   menuClosed,
   narrationView,
   openGuide,
+  openLanguages,
   openMenu,
   openSite,
   PAUSE_COMMAND,
@@ -35,6 +37,11 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 const PLATFORMS: NativePlatform[] = ['android', 'ios'];
+const DEVICE_EVENTS = [
+  ['App', 'backButton'],
+  ['App', 'pause'],
+  ['Network', 'networkStatusChange'],
+] as const;
 const OFFLINE = { connected: false, connectionType: 'none' } as const;
 const WIFI = { connected: true, connectionType: 'wifi' } as const;
 
@@ -53,9 +60,8 @@ async function openInShell(
     },
   });
   // What the guide listens for from device ready on.
-  await shell.listening('App', 'backButton');
-  await shell.listening('App', 'pause');
-  await shell.listening('Network', 'networkStatusChange');
+  await shell.flush(guide.page);
+  expect(DEVICE_EVENTS.filter(([plugin, event]) => !shell.listens(plugin, event))).toEqual([]);
   return { shell, ...guide };
 }
 
@@ -63,6 +69,15 @@ const callsTo = (shell: NativeShell, plugin: string, method: string) =>
   shell.calls.filter((call) => call.plugin === plugin && call.method === method).map((call) => call.options);
 
 const heading = (page: Page) => page.locator(current('.navbar .title')).first().innerText();
+const siteHeading = (index: number, code: Code) => infoPages[index]!.title[code].toLocaleUpperCase(code);
+
+/** The menu's language entries shown white. */
+const whiteFlags = (page: Page) =>
+  page.$$eval('.popup-menu .flag', (els) =>
+    els
+      .filter((el) => getComputedStyle(el).color === 'rgb(255, 255, 255)')
+      .map((el) => (el as HTMLElement).dataset.language),
+  );
 
 /** Starts the current site page's narration and waits until it plays in the open sheet. */
 async function startNarration(page: Page): Promise<void> {
@@ -130,6 +145,26 @@ describe.each(PLATFORMS)('in the %s shell', (platform) => {
       expect(callsTo(shell, 'Preferences', 'set')).toEqual([{ key: 'language', value: 'el' }]);
       expect(await heading(page)).toBe(translations.el.frontPage.appTitle);
       expect(await storedLanguage(page)).toBe('fr');
+      await close();
+    });
+
+    it('with a store that answers late, the reloaded page still comes out in the new language', async () => {
+      const { page, shell, close } = await openInShell(platform, { preferences: { language: 'en' } });
+      await openSite(page, 5);
+      await openMenu(page);
+      await openLanguages(page);
+      shell.setPreferencesLatency(Infinity);
+      // The reload needs nothing from the store, so it arrives while every answer of the store is held.
+      await arriveAt(page, 'site', () => page.locator('.popup-menu .flag[data-language="fr"]').click());
+      expect(shell.preferencesPending()).toBe(true);
+      expect(await heading(page)).toBe(siteHeading(5, 'fr'));
+      shell.setPreferencesLatency(0);
+      await expect.poll(() => shell.preferences.get('language')).toBe('fr');
+      await expect.poll(() => shell.preferencesPending()).toBe(false);
+      expect((await snapshot(page)).language).toBe('fr');
+      expect(await heading(page)).toBe(siteHeading(5, 'fr'));
+      // The reloaded page's own look at the store comes after the write, so the menu marks French.
+      await expect.poll(() => whiteFlags(page)).toEqual(['fr']);
       await close();
     });
   });

@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import type { BrowserContext, Frame } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 /**
  * A stand-in for the native side of the Capacitor shell. It is put into the page as the platform puts
  * its own: the globals, Capacitor's own bridge script from the platform package and the plugin
  * headers, all before the guide's scripts and in the top frame only. The page's calls reach the test
- * through a binding and are answered through `Capacitor.fromNative`, as the platform answers them.
+ * through a binding and are answered through `Capacitor.fromNative`, as the platform answers them
+ * (Android's newer message port ends in the same place).
  */
 
 export type NativePlatform = 'android' | 'ios';
@@ -38,13 +39,18 @@ export interface NativeShell {
   preferences: Map<string, string>;
   /** Puts the shell into a context; pass it as openGuide's `prepare`. */
   install(context: BrowserContext): Promise<void>;
-  /** Waits until the page listens for a plugin's event. */
-  listening(plugin: string, event: string): Promise<void>;
+  /** Resolves once every message the page posted before has been taken. */
+  flush(page: Page): Promise<void>;
+  /** Whether the page listens for a plugin's event. */
+  listens(plugin: string, event: string): boolean;
   /** Fires an App event to the listeners the page has; resolves to their number once they have run. */
   fire(plugin: 'App', event: 'backButton' | 'pause' | 'resume'): Promise<number>;
   /** The device's network changes: getStatus answers `status` from now on, and listeners hear of it. */
   setNetwork(status: NetworkStatus): Promise<number>;
-  /** Preferences answer this many ms after each call; Infinity holds the answers until it is lowered. */
+  /**
+   * Preferences answer this many ms after each call; Infinity holds the answers until it is lowered.
+   * The store itself takes each call at once, in order.
+   */
   setPreferencesLatency(ms: number): void;
   /** Whether an answer of Preferences is still on its way. */
   preferencesPending(): boolean;
@@ -84,6 +90,9 @@ const PLUGIN_HEADERS = [
     ],
   },
 ];
+
+/** Not a plugin: a message the test sends through the page, behind the page's own. */
+const FLUSH = 'NativeShellFlush';
 
 const mainFrameOnly = (source: string) => `if (window.top === window) {\n${source}\n}`;
 
@@ -137,7 +146,6 @@ export function nativeShell(platform: NativePlatform, options: NativeShellOption
   const preferences = new Map(Object.entries(options.preferences ?? {}));
   let network: NetworkStatus = options.network ?? { connected: true, connectionType: 'wifi' };
   const listeners: Listener[] = [];
-  const waiting: (() => void)[] = [];
   let latency = 0;
   let held: (() => void)[] = [];
   let pending = 0;
@@ -166,6 +174,12 @@ export function nativeShell(platform: NativePlatform, options: NativeShellOption
     else setTimeout(go, latency);
   };
 
+  const unimplemented = (plugin: string, method: string): Result => ({
+    success: false,
+    error: { message: `${plugin}.${method} is not in the stand-in`, code: 'UNIMPLEMENTED' },
+  });
+
+  /** The store takes each call at once and in order; only its answer may come late. */
   const preferencesResult = (method: string, opts: Record<string, unknown>): Result => {
     const key = String(opts.key);
     switch (method) {
@@ -182,15 +196,10 @@ export function nativeShell(platform: NativePlatform, options: NativeShellOption
     }
   };
 
-  const unimplemented = (plugin: string, method: string): Result => ({
-    success: false,
-    error: { message: `${plugin}.${method} is not in the stand-in`, code: 'UNIMPLEMENTED' },
-  });
-
   const receive = async (source: BindingSource, message: Message) => {
     const { pluginId: plugin, methodName: method, options: opts } = message;
     // The iOS bridge copies every console line to the platform's log; nothing answers those.
-    if (plugin === 'Console') return;
+    if (plugin === 'Console' || plugin === FLUSH) return;
     calls.push({ plugin, method, options: opts });
     if (method === 'addListener') {
       listeners.push({
@@ -199,7 +208,6 @@ export function nativeShell(platform: NativePlatform, options: NativeShellOption
         callbackId: message.callbackId,
         frame: source.frame,
       });
-      for (const wake of waiting.splice(0)) wake();
       return;
     }
     if (method === 'removeListener') {
@@ -253,9 +261,17 @@ export function nativeShell(platform: NativePlatform, options: NativeShellOption
         await context.addInitScript(mainFrameOnly(script));
       }
     },
-    async listening(plugin, event) {
-      while (listenersOf(plugin, event).length === 0) await new Promise<void>((wake) => waiting.push(wake));
+    async flush(page) {
+      // The page's messages reach the test in the order they were posted.
+      await page.evaluate(
+        (pluginId) =>
+          (window as unknown as { nativeShellReceive(m: unknown): Promise<void> }).nativeShellReceive({
+            pluginId,
+          }),
+        FLUSH,
+      );
     },
+    listens: (plugin, event) => listenersOf(plugin, event).length > 0,
     fire: (plugin, event) => notify(plugin, event, event === 'backButton' ? { canGoBack: true } : {}),
     setNetwork(status) {
       network = status;
