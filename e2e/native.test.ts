@@ -96,7 +96,7 @@ async function narrationStopped(page: Page): Promise<void> {
 }
 
 describe.each(PLATFORMS)('in the %s shell', (platform) => {
-  it('the page runs on the native bridge', async () => {
+  it('the page runs on the native bridge, and leaves the browser history to the device', async () => {
     const { page, shell, close } = await openInShell(platform);
     expect(
       await page.evaluate(() => {
@@ -111,6 +111,13 @@ describe.each(PLATFORMS)('in the %s shell', (platform) => {
     expect(reads.length).toBeGreaterThan(0);
     expect(reads.filter((options) => options.key !== 'language')).toEqual([]);
     expect(callsTo(shell, 'Network', 'getStatus')).toEqual([{}]);
+    // The device's back button is the one source of back presses: no addresses, no history entries.
+    const entries = await page.evaluate(() => history.length);
+    await tapAndArrive(page, tile('tips'), 'tips');
+    expect(await page.evaluate(() => ({ hash: location.hash, entries: history.length }))).toEqual({
+      hash: '',
+      entries,
+    });
     await close();
   });
 
