@@ -51,6 +51,8 @@ export interface GuideOptions {
   expectedErrors?: RegExp[];
   /** Waits only for the front page, not for the other screens' subsystems (a test that blocks them). */
   frontPageOnly?: boolean;
+  /** Runs on the new context before the guide's page opens: scripts and routes of the test's own. */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** The page of another site that a tab showed before the guide. */
@@ -178,6 +180,7 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
       }
       return route.fallback();
     });
+  await options.prepare?.(context);
   const page = await context.newPage();
   // E2E_CPU_SLOWDOWN=4 runs the suite as on a slow phone, to shake out races with the router.
   const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '1');

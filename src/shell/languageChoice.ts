@@ -19,9 +19,10 @@ export function setDocumentLanguage(language: Language): void {
 }
 
 /**
- * A tap on a language entry. The language's texts are in first (fetched if not yet); the reloaded
- * page is built only after the rest has run (the template arrives asynchronously), so it comes out
- * in the new language. Texts that cannot be fetched leave the guide in its language, and say so.
+ * A tap on a language entry. The language's texts are in first (fetched if not yet). The guide takes
+ * the new language before it asks for the reload, so the reloaded page comes out in it however late
+ * the store answers; the store's write is on its way before the reloaded page asks the store for the
+ * highlight. Texts that cannot be fetched leave the guide in its language, and say so.
  */
 export async function chooseLanguage(code: Language): Promise<void> {
   highlightLanguage(code, { tick: true });
@@ -34,13 +35,24 @@ export async function chooseLanguage(code: Language): Promise<void> {
     highlightLanguage(state.language, { tick: true });
     return;
   }
+  // The language in use keeps its translator; its page is reloaded all the same.
+  const trans = state.language === code ? null : new i18n({ [code]: tree }, code);
+  if (trans) {
+    state.trans = trans;
+    state.language = code;
+  }
+  const stored = trans ? writeStored(LANGUAGE_KEY, code) : storeUnlessStored(code);
   if (currentUrl() !== '/') reloadCurrentPage();
   const address = writeAutoplayAddress(code);
   withScreens(() => act('selectVideo')(address));
-  if ((await readStored(LANGUAGE_KEY)) === code && state.language === code) return;
-  await writeStored(LANGUAGE_KEY, code);
-  state.trans = new i18n({ [code]: tree }, code);
-  state.language = code;
-  setDocumentLanguage(code);
-  translateDocument(state.trans);
+  if (trans) {
+    setDocumentLanguage(code);
+    translateDocument(trans);
+  }
+  await stored;
+}
+
+/** A store left holding another language (its texts failed at start) takes the one in use. */
+async function storeUnlessStored(code: Language): Promise<void> {
+  if ((await readStored(LANGUAGE_KEY)) !== code) await writeStored(LANGUAGE_KEY, code);
 }
