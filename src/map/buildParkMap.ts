@@ -19,6 +19,7 @@ import { mapLegend } from './mapLegend';
 import { L } from './mapLibrary';
 import { markerIcons } from './markerIcons';
 import { onlineTiles } from './onlineTiles';
+import type { PlacesChoice } from './placesChoice';
 import { type Place, type PlaceKind, placesPanel, type PlacesTexts } from './placesPanel';
 import { spreadMarkers } from './spreadMarkers';
 import { OFFLINE_AREA, tileSourceFor } from './tileSourceFor';
@@ -133,7 +134,7 @@ function placesTexts(): PlacesTexts {
  */
 export type RowAction = (row: HTMLElement) => void;
 
-export function buildParkMap(page: HTMLElement, runMapAction: RowAction): void {
+export function buildParkMap(page: HTMLElement, runMapAction: RowAction, choice: PlacesChoice): void {
   const area = page.querySelector<HTMLElement>('.park-map');
   // The library may arrive after the page has gone, or a second time for the same page.
   if (!area || !page.isConnected || area.classList.contains('leaflet-container')) return;
@@ -268,6 +269,7 @@ export function buildParkMap(page: HTMLElement, runMapAction: RowAction): void {
     language: state.language,
     signal: owner.signal,
     runAction: runMapAction,
+    choice,
   });
   state.mymap = map;
 }
