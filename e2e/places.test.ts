@@ -269,13 +269,11 @@ describe('the places list in the back chain', () => {
       await waitSynced(page);
       expect(await where(page)).toEqual({ route: 'paths', hash: '#/paths?places', list: true, inStep: true });
       // A narration started from the list plays in the sheet above it.
-      const agora = page
-        .locator(current('.place-row'))
-        .filter({
-          has: page
-            .locator('.place-name')
-            .getByText(combined.find((e) => e.Key === 'AGORA')!.title.en, { exact: true }),
-        });
+      const agora = page.locator(current('.place-row')).filter({
+        has: page
+          .locator('.place-name')
+          .getByText(combined.find((e) => e.Key === 'AGORA')!.title.en, { exact: true }),
+      });
       await agora.locator('.map-action[data-map-action="audio"]').click();
       await waitPlayingPast(page, 1);
       await waitSynced(page);
@@ -300,13 +298,11 @@ describe('the places list in the back chain', () => {
     const { page, close } = await openGuide(browser);
     await openMap(page);
     await openPlaces(page);
-    const tumulus = page
-      .locator(current('.place-row'))
-      .filter({
-        has: page
-          .locator('.place-name')
-          .getByText(combined.find((e) => e.Key === 'Tumulus')!.title.en, { exact: true }),
-      });
+    const tumulus = page.locator(current('.place-row')).filter({
+      has: page
+        .locator('.place-name')
+        .getByText(combined.find((e) => e.Key === 'Tumulus')!.title.en, { exact: true }),
+    });
     await arriveAt(page, 'tomb', () => tumulus.locator('.map-action[data-map-action="about"]').click());
     await waitSynced(page);
     await reload(page);

@@ -209,11 +209,7 @@ export function followBrowserHistory(): void {
     try {
       if (!stored && target === HOME) return;
       await loadCatalogues();
-      const path = stored
-        ? screensIn(stored.entries)
-        : planFor(target)
-          ? chainTo(target)
-          : [HOME, target];
+      const path = stored ? screensIn(stored.entries) : planFor(target) ? chainTo(target) : [HOME, target];
       await openChain(path[0] === HOME ? path.slice(1) : path);
     } finally {
       await sync();
