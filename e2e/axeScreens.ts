@@ -109,6 +109,19 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   { name: 'trail page', open: route('trail', { siteId: 3 }) },
   { name: 'park map', open: openMap },
   {
+    name: 'park map on the online tiles, with their credit',
+    open: async (page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 34.8, longitude: 32.4 });
+      await openMap(page);
+      await page.evaluate(() => {
+        (window as VelmaraWindow).velmara.state.connectionStatus = true;
+      });
+      await page.click(current('.locate-button'));
+      await page.waitForSelector(current('.leaflet-control-attribution a.map-attribution'));
+    },
+  },
+  {
     name: 'park map with a pop-up open',
     open: async (page) => {
       await openMap(page);

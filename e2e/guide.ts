@@ -639,16 +639,18 @@ export async function received(frame: ElementHandle<HTMLIFrameElement>): Promise
 
 /**
  * Waits until the guide's history and the browser's are in step: the router idle, no history work
- * left, one browser entry per page and per open menu or sheet, the address bar showing the screen.
+ * left, one browser entry per page and per open menu, sheet or places list, the address bar showing the screen.
  */
 export async function waitSynced(page: Page): Promise<void> {
   await waitIdle(page);
   await page.waitForFunction(() => {
     const entries = (history.state as { entries?: { address: string }[] } | null)?.entries;
     const router = (window as VelmaraWindow).velmara.router();
+    // A map's open list is a view with an entry of its own (a map further back is out of the document).
     const overlays =
       Number(!!document.querySelector('.popup-menu.modal-in')) +
-      Number(!!document.querySelector('.audio-sheet.modal-in'));
+      Number(!!document.querySelector('.audio-sheet.modal-in')) +
+      document.querySelectorAll('.view-main > .page .places-panel:not([hidden])').length;
     return (
       document.documentElement.dataset.history === 'idle' &&
       !!entries &&

@@ -228,15 +228,18 @@ describe('the tile source follows the position fixes', () => {
   const tileSources = (page: Page) =>
     page.evaluate((root) => {
       const map = document.querySelector(root)!;
+      const credits = [...map.querySelectorAll<HTMLElement>('.leaflet-control-attribution')];
       return {
         offline: map.querySelectorAll('.offline-tiles').length,
         online: map.querySelectorAll('.online-tiles').length,
+        credit: credits.filter((el) => el.checkVisibility()).map((el) => el.innerText.trim()),
       };
     }, current('.park-map'));
+  const OSM = '© OpenStreetMap contributors';
 
   it.each([
-    { online: true, outside: { offline: 0, online: 1 } },
-    { online: false, outside: { offline: 1, online: 0 } },
+    { online: true, outside: { offline: 0, online: 1, credit: [OSM] } },
+    { online: false, outside: { offline: 1, online: 0, credit: [] } },
   ])('online $online: a fix north of the area shows $outside', async ({ online, outside }) => {
     const { context, page, close } = await openGuide(browser);
     await context.grantPermissions(['geolocation']);
@@ -252,7 +255,65 @@ describe('the tile source follows the position fixes', () => {
     await expect.poll(() => tileSources(page)).toEqual(outside);
 
     await context.setGeolocation({ latitude: 34.758, longitude: 32.407 });
-    await expect.poll(() => tileSources(page)).toEqual({ offline: 1, online: 0 });
+    await expect.poll(() => tileSources(page)).toEqual({ offline: 1, online: 0, credit: [] });
     await close();
   });
+
+  it.each([
+    { orientation: 'portrait', viewport: { width: 390, height: 844 } },
+    { orientation: 'landscape', viewport: { width: 844, height: 390 } },
+  ])(
+    'in $orientation the credit sits in a corner clear of the controls, readable, its link opened outside',
+    async ({ viewport }) => {
+      const { context, page, close } = await openGuide(browser, { viewport });
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 34.8, longitude: 32.4 });
+      await openMap(page);
+      await page.evaluate(() => {
+        (window as VelmaraWindow).velmara.state.connectionStatus = true;
+      });
+      await page.click(current('.locate-button'));
+      await expect.poll(async () => (await tileSources(page)).credit).toEqual([OSM]);
+      const layout = await page.evaluate(
+        ({ root, controls }) => {
+          const box = (el: Element) => el.getBoundingClientRect().toJSON() as DOMRect;
+          const credit = document.querySelector(`${root} .leaflet-control-attribution a`)!;
+          const area = box(document.querySelector(`${root} .park-map`)!);
+          const label = credit.querySelector('span')!;
+          const style = getComputedStyle(label);
+          const own = box(credit);
+          return {
+            inCorner: Math.abs(own.right - area.right) < 1 && Math.abs(own.bottom - area.bottom) < 1,
+            overlaps: controls.filter((sel) => {
+              const other = document.querySelector(`${root} ${sel}`);
+              if (!other) return true;
+              const r = box(other);
+              return r.left < own.right && own.left < r.right && r.top < own.bottom && own.top < r.bottom;
+            }),
+            fontSize: parseFloat(style.fontSize),
+            color: style.color,
+            background: style.backgroundColor,
+            tapHeight: own.height,
+          };
+        },
+        {
+          root: '.view-main > .page-current',
+          controls: ['.leaflet-control-zoom', '.locate-control', '.map-legend', '.places-toggle'],
+        },
+      );
+      expect(layout).toMatchObject({ inCorner: true, overlaps: [], color: 'rgb(31, 31, 31)' });
+      expect(layout.fontSize).toBeGreaterThanOrEqual(12);
+      expect(layout.background).toBe('rgba(255, 255, 255, 0.9)');
+      expect(layout.tapHeight).toBeGreaterThanOrEqual(44);
+      const opened = context.waitForEvent('page');
+      await page.click(current('.leaflet-control-attribution a'));
+      const outside = await opened;
+      await outside.waitForLoadState();
+      expect(outside.url()).toBe('https://www.openstreetmap.org/copyright');
+      expect(await outside.evaluate(() => window.opener)).toBeNull();
+      await outside.close();
+      expect((await snapshot(page)).route).toBe('paths');
+      await close();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import info from '../data/map/info.json';
 import refreshments from '../data/map/refreshments.json';
@@ -12,6 +12,7 @@ import { focusView, openMap } from './focusAndMap';
 import {
   arriveAt,
   current,
+  deviceEvent,
   narrationView,
   openGuide,
   openMenu,
@@ -22,6 +23,7 @@ import {
   type VelmaraWindow,
   waitPlayingPast,
   waitSheetClosed,
+  waitSynced,
 } from './guide';
 import { centreOnPoint, combined } from './mapPage';
 
@@ -228,6 +230,113 @@ describe('places near you', () => {
     await act(() => page.click(current(`.leaflet-popup .map-action[data-map-action="${action}"]`)));
     expect(await outcome(page)).toEqual(fromList);
     if (action === 'audio') expect((await sheetView(page)).title).toContain(title.toUpperCase());
+    await close();
+  });
+});
+
+describe('the places list in the back chain', () => {
+  /** Where the guide stands, whether the list is shown, and whether the dispatcher's history is in step. */
+  async function where(page: Page) {
+    const s = await snapshot(page);
+    return {
+      route: s.route,
+      hash: new URL(page.url()).hash,
+      list: (await page.locator(current('.places-panel:not([hidden])')).count()) > 0,
+      inStep: s.siteIdHistory.length === s.routerHistory,
+    };
+  }
+  const BACK = {
+    device: (page: Page) => deviceEvent(page, 'backbutton'),
+    browser: (page: Page) => page.goBack({ waitUntil: 'commit' }),
+  };
+  async function back(page: Page, how: keyof typeof BACK): Promise<void> {
+    await BACK[how](page);
+    await waitSynced(page);
+  }
+  async function reload(page: Page): Promise<void> {
+    await page.reload();
+    await page.waitForSelector('html[data-ready="true"]');
+    await waitSynced(page);
+  }
+
+  it.each(['device', 'browser'] as const)(
+    'the %s back closes the sheet, then the list, then leaves the map',
+    async (how) => {
+      const { page, close } = await openGuide(browser);
+      await openMap(page);
+      const depth = (await snapshot(page)).siteIdHistory.length;
+      await openPlaces(page);
+      await waitSynced(page);
+      expect(await where(page)).toEqual({ route: 'paths', hash: '#/paths?places', list: true, inStep: true });
+      // A narration started from the list plays in the sheet above it.
+      const agora = page.locator(current('.place-row')).filter({
+        has: page
+          .locator('.place-name')
+          .getByText(combined.find((e) => e.Key === 'AGORA')!.title.en, { exact: true }),
+      });
+      await agora.locator('.map-action[data-map-action="audio"]').click();
+      await waitPlayingPast(page, 1);
+      await waitSynced(page);
+
+      await back(page, how);
+      await waitSheetClosed(page);
+      expect(await where(page)).toMatchObject({ route: 'paths', list: true });
+      await back(page, how);
+      expect(await where(page)).toEqual({ route: 'paths', hash: '#/paths', list: false, inStep: true });
+      // Opening and closing the list is no page change.
+      expect((await snapshot(page)).siteIdHistory).toHaveLength(depth);
+      expect(await page.evaluate(() => document.activeElement?.matches('.page-current .places-toggle'))).toBe(
+        true,
+      );
+      await back(page, how);
+      expect(await where(page)).toMatchObject({ route: 'trails', hash: '#/trails', inStep: true });
+      await close();
+    },
+  );
+
+  it('a reload keeps the list, also on the map behind a screen opened from it', async () => {
+    const { page, close } = await openGuide(browser);
+    await openMap(page);
+    await openPlaces(page);
+    const tumulus = page.locator(current('.place-row')).filter({
+      has: page
+        .locator('.place-name')
+        .getByText(combined.find((e) => e.Key === 'Tumulus')!.title.en, { exact: true }),
+    });
+    await arriveAt(page, 'tomb', () => tumulus.locator('.map-action[data-map-action="about"]').click());
+    await waitSynced(page);
+    await reload(page);
+    expect(await snapshot(page)).toMatchObject({ route: 'tomb', siteId: 9 });
+    await back(page, 'browser');
+    await page.waitForSelector(current('.places-panel:not([hidden]) .place-row'));
+    expect(await where(page)).toEqual({ route: 'paths', hash: '#/paths?places', list: true, inStep: true });
+    await reload(page);
+    await page.waitForSelector(current('.places-panel:not([hidden]) .place-row'));
+    expect(await where(page)).toEqual({ route: 'paths', hash: '#/paths?places', list: true, inStep: true });
+    await back(page, 'device');
+    expect(await where(page)).toEqual({ route: 'paths', hash: '#/paths', list: false, inStep: true });
+    await back(page, 'browser');
+    expect(await where(page)).toMatchObject({ route: 'trails', inStep: true });
+    await close();
+  });
+
+  it('an address with the list opens it over the trail’s map; back closes it first', async () => {
+    const { page, close } = await openGuide(browser, {
+      url: `${inject('appUrl')}#/paths?trail=trail2&places`,
+    });
+    await waitSynced(page);
+    await page.waitForSelector(current('.places-panel:not([hidden]) .place-row'));
+    expect(await where(page)).toEqual({
+      route: 'paths',
+      hash: '#/paths?trail=trail2&places',
+      list: true,
+      inStep: true,
+    });
+    expect((await snapshot(page)).selectedTrailKey).toBe('trail2');
+    await back(page, 'browser');
+    expect(await where(page)).toMatchObject({ route: 'paths', hash: '#/paths?trail=trail2', list: false });
+    await back(page, 'browser');
+    expect(await where(page)).toMatchObject({ route: 'trail', hash: '#/trail/2' });
     await close();
   });
 });

@@ -51,6 +51,7 @@ const screens = [
   { name: 'trail', route: 'trail', siteId: 2 },
   { name: 'map', route: 'paths', trail: ['trail2', 'THE HIGHLIGHTS TRAIL'] },
   { name: 'map-popup', route: 'paths', then: openInfoPopup },
+  { name: 'map-online', route: 'paths', then: showOnlineTiles },
   { name: 'tips', route: 'tips', then: openTip(0) },
   { name: 'tips-contact', route: 'tips', then: openTip(3) },
   { name: 'tips-about', route: 'tips', then: openTip(4) },
@@ -163,6 +164,24 @@ async function openInfoPopup(page) {
     (inside ?? markers[0])?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   });
   await page.waitForSelector('.leaflet-popup');
+}
+
+/**
+ * A position north of the park while online: the online tiles and their credit. The tile service is
+ * not fetched; one of the park's own tiles stands in for every online tile.
+ */
+async function showOnlineTiles(page) {
+  const context = page.context();
+  const stand = resolve('public/mapTiles/16/38665/26007.png');
+  await context.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ path: stand }));
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 34.8, longitude: 32.4 });
+  await page.waitForSelector('.view-main > .page-current .locate-button');
+  await page.evaluate(() => {
+    window.velmara.state.connectionStatus = true;
+  });
+  await page.click('.view-main > .page-current .locate-button');
+  await page.waitForSelector('.view-main > .page-current .leaflet-control-attribution a');
 }
 
 function openTip(n) {

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_MEDIA_SERVER_BASE_URL?: string;
   /** URL template of the online tile service, in the z/x/y PNG scheme; `{s}` rotates over subdomains. */
   readonly VITE_ONLINE_TILES?: string;
+  /** Plain-text credit of that service, shown with its tiles; unset, the open map project's credit. */
+  readonly VITE_ONLINE_TILES_ATTRIBUTION?: string;
   /** The bottom toolbar's five outside targets. */
   readonly VITE_LINK_PHONE?: string;
   readonly VITE_LINK_FACEBOOK?: string;

@@ -12,7 +12,7 @@ import {
 } from '../shell';
 import { type HistoryEntry, historyMoves } from './historyMoves';
 import { openAddress, openChain, settled, takeWrongAddress } from './openAddress';
-import { chainTo, describeScreen, HOME, planFor } from './screenAddresses';
+import { chainTo, describeScreen, HOME, planFor, screenOf } from './screenAddresses';
 
 /** What the guide keeps in each browser entry it makes: every entry up to and including it. */
 interface Stored {
@@ -49,10 +49,24 @@ export function followArrival({ direction, routeName }: Arrival): void {
   requestSync();
 }
 
-/** The screens, then an entry for the open sheet and one for the open menu: back closes them first. */
+/** The map's list opened or closed: the same screen, at another address. */
+export function followView(): void {
+  const address = describeScreen(currentRouteName());
+  if (address !== null && screens.length > 0) screens[screens.length - 1] = address;
+  requestSync();
+}
+
+/**
+ * The screens, each with an entry for its open view (the map's list), then an entry for the open sheet
+ * and one for the open menu: back closes them first.
+ */
 function wanted(): HistoryEntry[] {
   const top = screens[screens.length - 1] ?? HOME;
-  const entries = screens.map((address) => ({ address, overlay: false }));
+  const entries = screens.flatMap((address) => {
+    const screen = screenOf(address);
+    const entry = { address: screen, overlay: false };
+    return screen === address ? [entry] : [entry, { address, overlay: true }];
+  });
   if (state.audioControls) entries.push({ address: top, overlay: true });
   if (state.menuOpen) entries.push({ address: top, overlay: true });
   return entries;
@@ -164,6 +178,17 @@ function onPopState(event: PopStateEvent): void {
   requestSync();
 }
 
+/** The addresses to open again for stored entries: an overlay of a screen's view stands for the screen. */
+function screensIn(entries: readonly HistoryEntry[]): string[] {
+  const addresses: string[] = [];
+  for (const { address, overlay } of entries) {
+    // A menu or sheet has its screen's own address; a view has the screen's with the view.
+    if (overlay && addresses.length > 0) addresses[addresses.length - 1] = address;
+    else if (!overlay) addresses.push(address);
+  }
+  return addresses;
+}
+
 /**
  * After start: opens the screen of the address the guide was loaded with — the screens of the entry
  * stored by an earlier run (a reload, a restored tab), or for a new address the screens a visitor
@@ -184,11 +209,7 @@ export function followBrowserHistory(): void {
     try {
       if (!stored && target === HOME) return;
       await loadCatalogues();
-      const path = stored
-        ? stored.entries.filter((entry) => !entry.overlay).map((entry) => entry.address)
-        : planFor(target)
-          ? chainTo(target)
-          : [HOME, target];
+      const path = stored ? screensIn(stored.entries) : planFor(target) ? chainTo(target) : [HOME, target];
       await openChain(path[0] === HOME ? path.slice(1) : path);
     } finally {
       await sync();

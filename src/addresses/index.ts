@@ -1,6 +1,7 @@
+import { onPlacesToggle } from '../map';
 import { isNative } from '../platform';
 import { currentPageEl, currentRouteName, onArrival, whenStarted } from '../shell';
-import { followArrival, followBrowserHistory } from './browserHistory';
+import { followArrival, followBrowserHistory, followView } from './browserHistory';
 import { writeTitle } from './pageTitle';
 import { markPassing } from './passingScreens';
 
@@ -25,4 +26,5 @@ export function registerAddresses(): void {
     );
     if (browser) followBrowserHistory();
   });
+  if (browser) onPlacesToggle(followView);
 }

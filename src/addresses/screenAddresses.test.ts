@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCatalogues } from '../content';
 import type * as Navigation from '../shell/navigation';
 import { initialState, state } from '../shell/state';
-import { chainTo, describeScreen, planFor } from './screenAddresses';
+import { chainTo, describeScreen, planFor, screenOf } from './screenAddresses';
 
 // The router stands still: a door that opens a route records it, as the real one does before it goes.
 let opened: string | undefined;
@@ -56,6 +56,8 @@ describe('screen addresses', () => {
     '#/trail/1',
     '#/paths',
     '#/paths?trail=trail4',
+    '#/paths?places',
+    '#/paths?trail=trail4&places',
     '#/tips',
     '#/siteImages/infoPages/4?photo=3',
     '#/siteImages/infoPagesCategory/1?photo=1',
@@ -101,6 +103,8 @@ describe('screen addresses', () => {
     ['the park map among the trails', '#/trail/0'],
     ['an unknown trail', '#/paths?trail=nowhere'],
     ['the park map as a trail', '#/paths?trail=trail0'],
+    ['the places list with a value', '#/paths?places=1'],
+    ['a view the map does not have', '#/paths?list'],
     ['an entry without a video', '#/video/tombsPages/1'],
     ['an entry without a tour', '#/i360/infoPages/5'],
     ['a video item past the last', '#/video/infoPages/5?item=1'],
@@ -116,6 +120,7 @@ describe('screen addresses', () => {
     ['#/site/0', ['#/', '#/site/0']],
     ['#/mosaics/2', ['#/', '#/sitesCategory', '#/sites', '#/site/1', '#/dionysosmosaics', '#/mosaics/2']],
     ['#/paths?trail=trail2', ['#/', '#/trails', '#/trail/2', '#/paths?trail=trail2']],
+    ['#/paths?places', ['#/', '#/trails', '#/paths?places']],
     ['#/video/infoPages/0', ['#/', '#/video/infoPages/0']],
     ['#/video/infoPagesCategory/1', ['#/', '#/sitesCategory', '#/siteCastle', '#/video/infoPagesCategory/1']],
     [
@@ -125,6 +130,28 @@ describe('screen addresses', () => {
     ['#/audiosite', ['#/', '#/audiotourCategory', '#/audiotours', '#/audiosite']],
   ])('%s has the screens a visitor passes on the way behind it', (address, chain) => {
     expect(chainTo(address)).toEqual(chain);
+  });
+
+  it('opens the map as the address says, whatever the visitor chose before', () => {
+    for (const [address, shown] of [
+      ['#/paths', false],
+      ['#/paths?places', true],
+    ] as const) {
+      state.placesShown = !shown;
+      opened = undefined;
+      expect(planFor(address)?.open()).toBe(true);
+      expect(state.placesShown).toBe(shown);
+    }
+  });
+
+  it.each([
+    ['#/paths?places', '#/paths'],
+    ['#/paths?trail=trail4&places', '#/paths?trail=trail4'],
+    ['#/paths?trail=trail4', '#/paths?trail=trail4'],
+    ['#/paths', '#/paths'],
+    ['#/site/5', '#/site/5'],
+  ])('%s is a view of the screen %s', (address, screen) => {
+    expect(screenOf(address)).toBe(screen);
   });
 
   it('describes a video that no entry holds by the route alone, which names no screen', () => {

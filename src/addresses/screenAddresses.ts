@@ -242,25 +242,45 @@ function trailIndexOf(key: string): number {
   return trailPages.findIndex((block, index) => index > 0 && block.Key === key);
 }
 
+/** The map's places list: a view of the map screen that its address keeps, last in the query. */
+const PLACES = 'places';
+
+function mapAddress(trailKey: string, places: boolean): string {
+  const query = [
+    ...(trailKey === TRAIL_NONE ? [] : [`trail=${encodeURIComponent(trailKey)}`]),
+    ...(places ? [PLACES] : []),
+  ];
+  return query.length ? `#/paths?${query.join('&')}` : '#/paths';
+}
+
 const parkMap: RouteAddress = {
-  describe: () =>
-    state.selectedTrailKey === TRAIL_NONE
-      ? '#/paths'
-      : `#/paths?trail=${encodeURIComponent(state.selectedTrailKey)}`,
+  describe: () => mapAddress(state.selectedTrailKey, state.placesShown),
   plan({ args, query }) {
-    if (args.length > 0 || [...query.keys()].some((key) => key !== 'trail')) return null;
+    if (args.length > 0 || [...query.keys()].some((key) => key !== 'trail' && key !== PLACES)) return null;
+    if (query.getAll(PLACES).some((value) => value !== '')) return null;
+    const places = query.has(PLACES);
     const key = query.get('trail');
-    if (key === null) return { route: 'paths', open: () => openMap({ trail: null }), behind: [HOME, TRAILS] };
+    if (key === null)
+      return { route: 'paths', open: () => openMap({ trail: null, places }), behind: [HOME, TRAILS] };
     const index = trailIndexOf(key);
     const block = trailPages[index];
     if (!block) return null;
     return {
       route: 'paths',
-      open: () => openMap({ trail: { key, name: block.title[state.language] } }),
+      open: () => openMap({ trail: { key, name: block.title[state.language] }, places }),
       behind: [HOME, TRAILS, `#/trail/${index}`],
     };
   },
 };
+
+/**
+ * The address of the screen alone, without the view of it that a screen's address may add (the map's
+ * list): back closes the view before it leaves the screen.
+ */
+export function screenOf(address: string): string {
+  if (!address.startsWith('#/paths?')) return address;
+  return address.replace(new RegExp(`[?&]${PLACES}$`), '');
+}
 
 const atHome = () => [HOME];
 const underCategories = () => [HOME, CATEGORIES];

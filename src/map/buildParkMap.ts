@@ -3,6 +3,7 @@ import './map.css';
 import type * as Leaflet from 'leaflet';
 
 import { combinedPages, infoPages, infoPagesCategory, localText } from '../content';
+import { openExternal } from '../platform';
 import { ownerOf, prefersReducedMotion, showNotice, state, TRAIL_NONE, trans } from '../shell';
 import { COMPASS_POINTS, type CompassPoint } from './greatCircle';
 import { aboutKind, entryIndexOf, infoPopup, infoRows } from './infoPopup';
@@ -18,7 +19,8 @@ import {
 import { mapLegend } from './mapLegend';
 import { L } from './mapLibrary';
 import { markerIcons } from './markerIcons';
-import { onlineTiles } from './onlineTiles';
+import { onlineAttribution, onlineTiles } from './onlineTiles';
+import type { PlacesChoice } from './placesChoice';
 import { type Place, type PlaceKind, placesPanel, type PlacesTexts } from './placesPanel';
 import { spreadMarkers } from './spreadMarkers';
 import { OFFLINE_AREA, tileSourceFor } from './tileSourceFor';
@@ -133,7 +135,7 @@ function placesTexts(): PlacesTexts {
  */
 export type RowAction = (row: HTMLElement) => void;
 
-export function buildParkMap(page: HTMLElement, runMapAction: RowAction): void {
+export function buildParkMap(page: HTMLElement, runMapAction: RowAction, choice: PlacesChoice): void {
   const area = page.querySelector<HTMLElement>('.park-map');
   // The library may arrive after the page has gone, or a second time for the same page.
   if (!area || !page.isConnected || area.classList.contains('leaflet-container')) return;
@@ -157,7 +159,24 @@ export function buildParkMap(page: HTMLElement, runMapAction: RowAction): void {
   const { south, west, north, east } = OFFLINE_AREA;
   const bounds = L.latLngBounds([south, west], [north, east]);
   const offline = L.tileLayer(OFFLINE_TILES, { ...ZOOMS, bounds, className: 'offline-tiles' }).addTo(map);
-  const online = L.tileLayer(ONLINE_TILES, { ...ZOOMS, subdomains: 'abc', className: 'online-tiles' });
+  const online = L.tileLayer(ONLINE_TILES, {
+    ...ZOOMS,
+    subdomains: 'abc',
+    className: 'online-tiles',
+    attribution: onlineAttribution(import.meta.env.VITE_ONLINE_TILES_ATTRIBUTION),
+  });
+  // The control shows the credits of the layers on the map: the online tiles' only while they are.
+  const credits = L.control.attribution({ prefix: false }).addTo(map);
+  credits.getContainer()?.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element).closest('a');
+      if (!link) return;
+      event.preventDefault();
+      openExternal(link.href);
+    },
+    { signal: owner.signal },
+  );
 
   L.control.zoom({ zoomInTitle: label('a11y.zoomIn'), zoomOutTitle: label('a11y.zoomOut') }).addTo(map);
   let panel: { update(fix: Leaflet.LatLng | null): void } | null = null;
@@ -268,6 +287,7 @@ export function buildParkMap(page: HTMLElement, runMapAction: RowAction): void {
     language: state.language,
     signal: owner.signal,
     runAction: runMapAction,
+    choice,
   });
   state.mymap = map;
 }

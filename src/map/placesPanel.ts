@@ -1,7 +1,8 @@
 import type { Language } from '../content';
-import { createElement } from '../shell';
+import { createElement, state } from '../shell';
 import { formatDistance } from './formatDistance';
 import type { CompassPoint, Position } from './greatCircle';
+import type { PlacesChoice } from './placesChoice';
 import { type Ranked, rankPlaces } from './rankPlaces';
 
 export type PlaceKind = 'site' | 'castle' | 'tomb' | 'service' | 'facility';
@@ -37,6 +38,8 @@ export interface PlacesOptions {
   signal: AbortSignal;
   /** Runs a tapped action row, as a tap on the same row of the pop-up does. */
   runAction(row: HTMLElement): void;
+  /** Where the visitor's choice of the list is kept, and the back chain closes it. */
+  choice: PlacesChoice;
 }
 
 export interface PlacesPanel {
@@ -45,8 +48,6 @@ export interface PlacesPanel {
   setShown(shown: boolean): void;
 }
 
-// The visitor who chose the list gets it again on the next map, and after a language change.
-let listChosen = false;
 let panels = 0;
 
 interface Row {
@@ -106,6 +107,7 @@ export function placesPanel({
   language,
   signal,
   runAction,
+  choice,
 }: PlacesOptions): PlacesPanel {
   const n = (panels += 1);
   const panel = createElement('section', 'places-panel', {
@@ -135,11 +137,12 @@ export function placesPanel({
   let shown = false;
   const setShown = (value: boolean) => {
     shown = value;
-    listChosen = value;
     panel.hidden = !value;
     area.inert = value;
     toggle.setAttribute('aria-pressed', String(value));
     icon.textContent = value ? 'map' : 'list_bullet';
+    // The visitor who chose the list gets it again on the next map, and after a language change.
+    choice.choose(value);
   };
 
   const update = (fix: Position | null) => {
@@ -196,6 +199,14 @@ export function placesPanel({
   );
 
   update(null);
-  setShown(listChosen);
+  setShown(state.placesShown);
+  choice.own(
+    page,
+    () => {
+      setShown(false);
+      toggle.focus();
+    },
+    signal,
+  );
   return { update, setShown };
 }

@@ -1,4 +1,5 @@
 import { hook, reportError, showNotice, state } from '../shell';
+import { placesChoice } from './placesChoice';
 import { runMapAction } from './runMapAction';
 
 /** Page created: the title at once, the map when its library has loaded; a failed load is tried again next time. */
@@ -7,7 +8,7 @@ export function showParkMap(page: HTMLElement): void {
   import('./buildParkMap').then(
     ({ buildParkMap }) => {
       try {
-        buildParkMap(page, runMapAction);
+        buildParkMap(page, runMapAction, placesChoice);
       } catch (error) {
         reportError('building the park map', error);
       }

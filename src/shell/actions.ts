@@ -19,6 +19,8 @@ export interface Actions {
   pauseVideo(): void;
   /** Forgets the trail the map draws (the introductions do this). */
   clearTrail(): void;
+  /** Closes the places list of the map on screen. */
+  closePlaces(): void;
 }
 
 export type ActionName = keyof Actions;
@@ -45,6 +47,7 @@ const ALL_ACTIONS = {
   selectVideo: true,
   pauseVideo: true,
   clearTrail: true,
+  closePlaces: true,
 } satisfies Record<ActionName, true>;
 
 /** Actions still missing once every subsystem has registered. */

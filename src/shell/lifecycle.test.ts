@@ -17,19 +17,22 @@ const { state } = await import('./state');
 
 provide('pauseVideo', () => calls.push('pause video'));
 provide('closeAudioSheet', () => calls.push('close sheet'));
+provide('closePlaces', () => calls.push('close list'));
 
 interface Situation {
   menuOpen: boolean;
   audioControls: boolean;
   on: string;
+  placesShown?: boolean;
 }
 
 describe('device back button and pause', () => {
   beforeEach(() => (calls.length = 0));
 
-  const set = ({ menuOpen, audioControls, on }: Situation) => {
+  const set = ({ menuOpen, audioControls, on, placesShown = false }: Situation) => {
     state.menuOpen = menuOpen;
     state.audioControls = audioControls;
+    state.placesShown = placesShown;
     route = on;
   };
 
@@ -41,6 +44,13 @@ describe('device back button and pause', () => {
     [{ menuOpen: false, audioControls: false, on: 'home' }, ['exit']],
     [{ menuOpen: false, audioControls: false, on: 'site' }, ['back']],
     [{ menuOpen: true, audioControls: false, on: 'home' }, ['close menu']],
+    // The map's list: after the menu and the sheet, before leaving the map.
+    [{ menuOpen: true, audioControls: true, on: 'paths', placesShown: true }, ['close menu']],
+    [{ menuOpen: false, audioControls: true, on: 'paths', placesShown: true }, ['close sheet']],
+    [{ menuOpen: false, audioControls: false, on: 'paths', placesShown: true }, ['close list']],
+    [{ menuOpen: false, audioControls: false, on: 'paths', placesShown: false }, ['back']],
+    // Chosen on a map left by its back link: no list on other screens.
+    [{ menuOpen: false, audioControls: false, on: 'trails', placesShown: true }, ['back']],
   ] as [Situation, string[]][])('back with %o: %o', (situation, expected) => {
     set(situation);
     handleBackButton();

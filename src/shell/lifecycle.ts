@@ -9,6 +9,8 @@ export function handleBackButton(): void {
   if (state.menuOpen) closeMenu();
   else if (currentRouteName() === 'video') act('pauseVideo')();
   else if (state.audioControls) act('closeAudioSheet')();
+  // The sheet floats above the list, and the list is a view of the map: back closes them in that order.
+  else if (currentRouteName() === 'paths' && state.placesShown) act('closePlaces')();
   else if (currentRouteName() === 'home') exitApp();
   else goBack();
 }

@@ -38,6 +38,11 @@ export interface GuideState {
   selectedTrailKey: string;
   /** Title of the map screen, set together with selectedTrailKey. */
   selectedTrailName: string;
+  /**
+   * The map shows its places list: the visitor's last choice, kept for the maps to come, and part of
+   * the map's address.
+   */
+  placesShown: boolean;
   /** Map widget and layers of the map screen last built (owned by the map). */
   mymap: unknown;
   mapLayer: unknown;
@@ -65,6 +70,7 @@ export const OWNERS = {
   infoAllPages: 'infopages',
   selectedTrailKey: 'map',
   selectedTrailName: 'map',
+  placesShown: 'map',
   mymap: 'map',
   mapLayer: 'map',
   toiletLayer: 'map',
@@ -91,6 +97,7 @@ export function initialState(): GuideState {
     selectedImage: 0,
     selectedTrailKey: TRAIL_NONE,
     selectedTrailName: TRAIL_NONE_NAME,
+    placesShown: false,
     mymap: null,
     mapLayer: null,
     toiletLayer: null,
