@@ -333,16 +333,16 @@ describe('the Android back button, through the App plugin', () => {
     await close();
   });
 
-  it('with the places list shown, leaves the map, and the next map shows the list again', async () => {
+  it('with the places list shown, closes the list first, then leaves the map', async () => {
     const { page, shell, close } = await openInShell('android');
     await tapAndArrive(page, tile('trails'), 'trails');
-    const toMap = () => tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
-    await toMap();
+    await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
     await page.click(current('.places-toggle'));
     await page.waitForSelector(current('.places-panel:not([hidden]) .place-row'));
+    await back(shell);
+    await page.waitForSelector(current('.places-panel[hidden]'), { state: 'attached' });
+    expect((await snapshot(page)).route).toBe('paths');
     await arriveAt(page, 'trails', () => back(shell));
-    await toMap();
-    await page.waitForSelector(current('.places-panel:not([hidden]) .place-row'));
     await close();
   });
 
