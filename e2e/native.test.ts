@@ -236,6 +236,24 @@ describe.each(PLATFORMS)('in the %s shell', (platform) => {
     });
   });
 
+  it('a narration without a connection: the notice says so, and points to no saving', async () => {
+    const { context, page, shell, close } = await openInShell(
+      platform,
+      { network: WIFI },
+      { expectedErrors: [/\/favicon\.svg/] },
+    );
+    await openSite(page, 1);
+    await context.setOffline(true);
+    await shell.setNetwork(OFFLINE);
+    await page.click(current('.audioLink'));
+    await page.waitForSelector('.guide-notice');
+    expect(await page.locator('.guide-notice').innerText()).toBe(
+      translations.en.messages.needsNetwork.narration,
+    );
+    expect(await page.locator('.guide-notice button').count()).toBe(0);
+    await close();
+  });
+
   it('no service worker is registered, and the save screen says saving is not offered', async () => {
     const { page, close } = await openInShell(
       platform,

@@ -1,4 +1,4 @@
-import { getApp, type HeldFocus, holdFocus, state } from '../shell';
+import { getApp, type HeldFocus, holdFocus, sayNeedsNetwork, state } from '../shell';
 import { formatTime } from './formatTime';
 import { buildSheetView, setPlayIcon, type SheetView, showInfo, showTitle } from './sheetView';
 import { skipTarget } from './skipTarget';
@@ -57,6 +57,8 @@ export function createAudio(): void {
   element.addEventListener('play', audioEventPlay);
   element.addEventListener('timeupdate', audioEventPlaying);
   element.addEventListener('ended', audioEventEnded);
+  // The sheet keeps its spinner, as for any narration that cannot be fetched; offline, it says why.
+  element.addEventListener('error', () => sayNeedsNetwork('narration'));
   state.audioHandle = element;
 }
 

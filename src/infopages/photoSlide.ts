@@ -1,5 +1,5 @@
 import { photoAddress } from '../content';
-import { createElement, slidesOnDemand } from '../shell';
+import { createElement, sayNeedsNetwork, slidesOnDemand } from '../shell';
 
 export interface PhotoSlidesOptions {
   wrapper: Element;
@@ -53,6 +53,7 @@ function photoSlide(name: string, k: number, alt: string, zoom: boolean): HTMLEl
     () => {
       img.hidden = true;
       slide.classList.replace('photo-pending', 'photo-failed');
+      sayNeedsNetwork('photo');
     },
     { once: true },
   );

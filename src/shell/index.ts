@@ -14,6 +14,7 @@ export { installFreshImport } from './freshAddress';
 export { handleBackButton } from './lifecycle';
 export { mediaFunction } from './mediaFunction';
 export { canNavigate, currentPageEl, currentRouteName, currentUrl, goBack, openRoute } from './navigation';
+export { type NetworkNeed, sayNeedsNetwork } from './networkNotice';
 export { showNotice } from './notice';
 export { onPage } from './pageHandlers';
 export { ownerOf } from './pageOwner';

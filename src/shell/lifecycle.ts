@@ -2,6 +2,7 @@ import { connectionType, exitApp, onDeviceEvent } from '../platform';
 import { act } from './actions';
 import { closeMenu } from './menu';
 import { currentRouteName, goBack } from './navigation';
+import { forgetNetworkNotices } from './networkNotice';
 import { state } from './state';
 
 /** The hardware back button: the first step that applies, and only that one. */
@@ -27,6 +28,7 @@ export async function onDeviceReady(): Promise<void> {
   state.connectionStatus = (await connectionType()) !== 'none';
   onDeviceEvent('online', () => {
     state.connectionStatus = true;
+    forgetNetworkNotices();
   });
   onDeviceEvent('offline', () => {
     state.connectionStatus = false;

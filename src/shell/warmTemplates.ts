@@ -22,6 +22,8 @@ export const WARM_ROUTES = [
   'paths',
   'tips',
   'video',
+  // A notice without a connection leads to the save screen.
+  'offline',
 ] as const;
 
 interface TemplateCache {

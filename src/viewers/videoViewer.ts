@@ -1,4 +1,13 @@
-import { canNavigate, createElement, currentPageEl, openRoute, ownerOf, state } from '../shell';
+import {
+  canNavigate,
+  createElement,
+  currentPageEl,
+  type NetworkNeed,
+  openRoute,
+  ownerOf,
+  sayNeedsNetwork,
+  state,
+} from '../shell';
 
 /** Continues the address's own "?rel=0" query; the last parameter opens the player to commands. */
 export const VIDEO_SUFFIX = '&version=3&playerapiid=ytplayer&enablejsapi=1';
@@ -42,7 +51,7 @@ export function frameload(frame: HTMLIFrameElement): void {
   if (loading) loading.hidden = true;
 }
 
-function addFrame(page: HTMLElement, address: string, allow: string): void {
+function addFrame(page: HTMLElement, address: string, allow: string, kind: NetworkNeed): void {
   const viewer = page.querySelector<HTMLElement>('.viewer');
   // Coming back to the same page: the visitor finds the video where it was paused.
   if (!viewer || viewer.querySelector('iframe')) return;
@@ -52,6 +61,8 @@ function addFrame(page: HTMLElement, address: string, allow: string): void {
   frame.addEventListener('load', () => frameload(frame), { signal: ownerOf(page).signal });
   if (isWebAddress(address)) frame.src = address;
   viewer.append(frame);
+  // Offline the frame shows the browser's own page; the visitor is told why.
+  sayNeedsNetwork(kind);
 }
 
 export function loadVideoLink(page: HTMLElement): void {
@@ -59,11 +70,12 @@ export function loadVideoLink(page: HTMLElement): void {
     page,
     state.selectedVideo + VIDEO_SUFFIX,
     'autoplay; encrypted-media; picture-in-picture; fullscreen',
+    'video',
   );
 }
 
 export function load360Link(page: HTMLElement): void {
-  addFrame(page, state.selected360, 'accelerometer; gyroscope; fullscreen; xr-spatial-tracking');
+  addFrame(page, state.selected360, 'accelerometer; gyroscope; fullscreen; xr-spatial-tracking', 'tour');
 }
 
 /** Posted to the player frame of the video page on screen, never to an older page's. */
