@@ -113,7 +113,10 @@ suite(
       await buildGuide({ outDir, mediaUrl: nginx.mediaUrl, mode: 'e2e' });
       await writeNginxPolicy({ dist: outDir, out: nginx.policyFile });
       const policy = pagePolicy(await readFile(join(outDir, 'index.html'), 'utf8'));
-      await nginx.reload(async () => (await ask(nginx.appUrl)).headers['content-security-policy'] === policy);
+      await nginx.reload(
+        async () => (await ask(nginx.appUrl)).headers['content-security-policy'] === policy,
+        "the page's policy as a header",
+      );
       await fillMedia(nginx.mediaRoot, inject('mediaUrl'), 'en');
       browser = await launchChromium();
     }, 300_000);

@@ -11,6 +11,8 @@ const DEPLOY = resolve('deploy/nginx');
 const SNIPPETS = ['velmara-guide.conf', 'velmara-media.conf'];
 /** What the test build's page asks of nginx before its policy is written: nothing. */
 const NO_POLICY = '# The policy is written after the build.\n';
+/** How long a reload may take before the test says what it waited for; far above the usual instant. */
+const RELOAD_LIMIT_MS = 60_000;
 /** Attempts at a pair of free ports, for a port taken by another process between choice and bind. */
 const PORT_ATTEMPTS = 5;
 
@@ -20,10 +22,14 @@ function confDir(version: string): string {
   return path ? dirname(path) : '/etc/nginx';
 }
 
+/** Debian puts nginx in /usr/sbin, which a user's PATH may leave out. */
+const NGINX = ['nginx', '/usr/sbin/nginx'].find((path) => !spawnSync(path, ['-v']).error) ?? null;
+
 /** `nginx -V`'s report, or null when nginx is not installed. */
 export function nginxVersion(): string | null {
-  const run = spawnSync('nginx', ['-V'], { encoding: 'utf8' });
-  return run.error ? null : `${run.stdout}${run.stderr}`;
+  if (!NGINX) return null;
+  const run = spawnSync(NGINX, ['-V'], { encoding: 'utf8' });
+  return `${run.stdout}${run.stderr}`;
 }
 
 function freePort(): Promise<number> {
@@ -71,8 +77,8 @@ export interface Nginx {
   mediaRoot: string;
   /** The file the guide's snippet includes for the page's policy. */
   policyFile: string;
-  /** Reads the configuration again (after the policy file changed); resolves once `ready` holds. */
-  reload(ready: () => Promise<boolean>): Promise<void>;
+  /** Reads the configuration again (after the policy file changed); resolves once `ready` holds, a `waitingFor`. */
+  reload(ready: () => Promise<boolean>, waitingFor: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -130,7 +136,7 @@ function started(child: ChildProcess, urls: string[], log: () => string): Promis
  */
 export async function startNginx(appRoot: string): Promise<Nginx> {
   const version = nginxVersion();
-  if (!version) throw new Error('nginx is not installed');
+  if (!NGINX || !version) throw new Error('nginx is not installed');
   const dir = await mkdtemp(join(tmpdir(), 'velmara-nginx-'));
   // Started as root, nginx's workers run as nobody, who must read the folder.
   await chmod(dir, 0o755);
@@ -149,7 +155,7 @@ export async function startNginx(appRoot: string): Promise<Nginx> {
       join(conf, 'nginx.conf'),
       configFor(dir, join(confDir(version), 'mime.types'), ports, resolve(appRoot)),
     );
-    const child = spawn('nginx', ['-p', `${dir}/`, '-c', join(conf, 'nginx.conf'), '-e', 'stderr'], {
+    const child = spawn(NGINX, ['-p', `${dir}/`, '-c', join(conf, 'nginx.conf'), '-e', 'stderr'], {
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let stderr = '';
@@ -169,10 +175,12 @@ export async function startNginx(appRoot: string): Promise<Nginx> {
       mediaUrl: media,
       mediaRoot: join(dir, 'media'),
       policyFile,
-      async reload(ready) {
+      async reload(ready, waitingFor) {
         child.kill('SIGHUP');
+        const limit = Date.now() + RELOAD_LIMIT_MS;
         while (!(await ready())) {
           if (child.exitCode !== null) throw new Error(`nginx stopped on reload: ${stderr}`);
+          if (Date.now() > limit) throw new Error(`nginx reloaded, but ${waitingFor} never came: ${stderr}`);
           await new Promise((r) => setTimeout(r, 50));
         }
       },
