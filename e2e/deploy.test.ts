@@ -139,9 +139,9 @@ suite(
           expected: { status: 200, 'content-security-policy': pagePolicy(page), 'cache-control': 'no-cache' },
         },
         {
-          what: 'the worker, never kept',
+          what: 'the worker, never kept, under the same policy',
           url: `${nginx.appUrl}sw.js`,
-          expected: { status: 200, 'cache-control': 'no-cache' },
+          expected: { status: 200, 'content-security-policy': pagePolicy(page), 'cache-control': 'no-cache' },
         },
         {
           what: 'a hashed script, kept for good',
