@@ -22,7 +22,7 @@ import {
   waitIdle,
   waitPlayingPast,
 } from './guide';
-import { type Answer, ask, fillMedia, type Nginx, nginxVersion, startNginx } from './nginx';
+import { type Answer, ask, checkSite, fillMedia, type Nginx, nginxVersion, startNginx } from './nginx';
 
 /** House of Aion: narrations longer than a minute. */
 const AION = 2;
@@ -200,6 +200,13 @@ suite(
       expect(Object.fromEntries(answers)).toEqual(
         Object.fromEntries(rows.map((row) => [row.what, row.expected])),
       );
+    });
+
+    it('the production site, certificates in place, passes nginx -t', async (context) => {
+      const check = await checkSite();
+      if (!check) return context.skip('openssl is not installed: it makes the certificates for the check');
+      expect(check.output).toContain('test is successful');
+      expect(check.ok).toBe(true);
     });
 
     it('opens on a first visit with its policy as a header too, and reloads offline', async () => {

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { chmod, copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { chmod, copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -221,4 +221,53 @@ export async function fillMedia(root: string, from: string, language: string): P
     }
   };
   await Promise.all(Array.from({ length: 6 }, next));
+}
+
+/**
+ * Runs `nginx -t` on the production site file, with certificates made for the check in place of its
+ * placeholders; null when openssl, which makes them, is not installed.
+ */
+export async function checkSite(): Promise<{ ok: boolean; output: string } | null> {
+  const version = nginxVersion();
+  if (!NGINX || !version) throw new Error('nginx is not installed');
+  const dir = await mkdtemp(join(tmpdir(), 'velmara-site-'));
+  try {
+    const cert = join(dir, 'site.crt');
+    const key = join(dir, 'site.key');
+    const made = spawnSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-subj', '/CN=velmara.example', '-days', '1'].concat([
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ]),
+      { encoding: 'utf8' },
+    );
+    if (made.error) return null;
+    const conf = join(dir, 'conf');
+    await mkdir(join(conf, 'snippets'), { recursive: true });
+    for (const name of SNIPPETS) await copyFile(join(DEPLOY, name), join(conf, 'snippets', name));
+    await writeFile(
+      join(conf, 'snippets', 'velmara-csp.conf'),
+      'add_header Content-Security-Policy "default-src \'self\'";\n',
+    );
+    const site = (await readFile(join(DEPLOY, 'velmara.conf'), 'utf8'))
+      .replace(/(ssl_certificate_key)\s+[^;]+;/g, `$1 ${key};`)
+      .replace(/(ssl_certificate)\s+[^;]+;/g, `$1 ${cert};`);
+    await writeFile(join(conf, 'velmara.conf'), site);
+    const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
+      (n) => `${n}_temp_path ${join(dir, n)};`,
+    );
+    await writeFile(
+      join(conf, 'nginx.conf'),
+      `pid ${join(dir, 'nginx.pid')};\nevents {}\nhttp {\n  include ${join(confDir(version), 'mime.types')};\n  ${temp.join('\n  ')}\n  include velmara.conf;\n}\n`,
+    );
+    const run = spawnSync(NGINX, ['-t', '-p', `${dir}/`, '-c', join(conf, 'nginx.conf'), '-e', 'stderr'], {
+      encoding: 'utf8',
+    });
+    return { ok: run.status === 0, output: `${run.stdout}${run.stderr}` };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
 }
