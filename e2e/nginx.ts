@@ -13,6 +13,8 @@ const SNIPPETS = ['velmara-guide.conf', 'velmara-media.conf'];
 const NO_POLICY = '# The policy is written after the build.\n';
 /** How long a reload may take before the test says what it waited for; far above the usual instant. */
 const RELOAD_LIMIT_MS = 60_000;
+/** Between two checks of a condition being waited for. */
+const POLL_MS = 50;
 /** Attempts at a pair of free ports, for a port taken by another process between choice and bind. */
 const PORT_ATTEMPTS = 5;
 
@@ -123,7 +125,7 @@ function started(child: ChildProcess, urls: string[], log: () => string): Promis
           done = true;
           return ok();
         }
-        await new Promise((r) => setTimeout(r, 50));
+        await new Promise((r) => setTimeout(r, POLL_MS));
       }
     };
     void poll();
@@ -181,7 +183,7 @@ export async function startNginx(appRoot: string): Promise<Nginx> {
         while (!(await ready())) {
           if (child.exitCode !== null) throw new Error(`nginx stopped on reload: ${stderr}`);
           if (Date.now() > limit) throw new Error(`nginx reloaded, but ${waitingFor} never came: ${stderr}`);
-          await new Promise((r) => setTimeout(r, 50));
+          await new Promise((r) => setTimeout(r, POLL_MS));
         }
       },
       async close() {
