@@ -40,6 +40,8 @@ export interface GuideOptions {
   blockedChunks?: RegExp;
   /** Address to open instead of the guide's own. */
   url?: string;
+  /** The media host of the guide at `url`, when it is not the suite's media server. */
+  mediaUrl?: string;
   /**
    * The guide's service worker runs only where a test asks for it: routed requests and a worker that
    * answers from its cache do not mix, and every other test sees the network as it is.
@@ -90,10 +92,9 @@ export function beginTest(): void {
  * design, and the app cannot silence the line. A failed fetch of anything else — scripts,
  * chunks, templates, catalogues, pictures and tiles of the guide's own — is a fault and counts.
  */
-function isMissingMedia(message: ConsoleMessage): boolean {
+function isMissingMedia(message: ConsoleMessage, media: string): boolean {
   return (
-    message.text().startsWith('Failed to load resource:') &&
-    message.location().url.startsWith(`${inject('mediaUrl')}/`)
+    message.text().startsWith('Failed to load resource:') && message.location().url.startsWith(`${media}/`)
   );
 }
 
@@ -189,9 +190,10 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
   const errors: string[] = [];
+  const media = options.mediaUrl ?? inject('mediaUrl');
   page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !isMissingMedia(message)) errors.push(describeConsole(message));
+    if (message.type() === 'error' && !isMissingMedia(message, media)) errors.push(describeConsole(message));
   });
   const expected = options.expectedErrors ?? [];
   const entry: OpenGuide = {

@@ -7,6 +7,7 @@ import { rm } from 'node:fs/promises';
 import { build, preview } from 'vite';
 
 import { startMediaServer } from '../server/mediaServer.mjs';
+import { publicHost } from './lib/publicHost.mjs';
 
 // The config imports TypeScript modules; the bundling loader handles them.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
@@ -21,6 +22,8 @@ export async function buildGuide({ outDir, mediaUrl, mode = 'production', plugin
 }
 
 /**
+ * Both servers listen on `host`; the build's media address and the printed address use the host a
+ * browser reaches them by, so a phone on the network loads the narrations from the same machine.
  * @param {{ outDir: string, mode?: string, appPort?: number, mediaPort?: number, host?: string }} options
  * @returns {Promise<{ appUrl: string, mediaUrl: string, close(): Promise<void> }>}
  */
@@ -31,19 +34,23 @@ export async function startGuide({
   mediaPort = 0,
   host = '127.0.0.1',
 }) {
-  const media = await startMediaServer({ port: mediaPort, host });
-  await buildGuide({ outDir, mediaUrl: media.url, mode });
+  const listen = host.replace(/^\[(.*)\]$/, '$1');
+  const shown = publicHost(host);
+  const media = await startMediaServer({ port: mediaPort, host: listen });
+  const mediaUrl = `http://${shown}:${media.port}`;
+  await buildGuide({ outDir, mediaUrl, mode });
   const server = await preview({
     mode,
     logLevel: 'warn',
     build: { outDir },
-    preview: { port: appPort, strictPort: appPort !== 0, host },
+    // A host name must be allowed by name; addresses always are.
+    preview: { port: appPort, strictPort: appPort !== 0, host: listen, allowedHosts: [shown] },
   });
   const address = server.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : appPort;
   return {
-    appUrl: `http://${host}:${port}/`,
-    mediaUrl: media.url,
+    appUrl: `http://${shown}:${port}/`,
+    mediaUrl,
     async close() {
       await server.close();
       await media.close();
