@@ -2,6 +2,8 @@ import { getApp, type HeldFocus, holdFocus, state } from '../shell';
 import { formatTime } from './formatTime';
 import { buildSheetView, setPlayIcon, type SheetView, showInfo, showTitle } from './sheetView';
 import { skipTarget } from './skipTarget';
+import { applyChosenSpeed, restoreSpeed, showSpeed, wireSpeed } from './speedControl';
+import { closeTranscript, createTranscript, refreshTranscript } from './transcript';
 
 interface Sheet {
   open(): void;
@@ -57,6 +59,7 @@ export function createAudio(): void {
   element.addEventListener('play', audioEventPlay);
   element.addEventListener('timeupdate', audioEventPlaying);
   element.addEventListener('ended', audioEventEnded);
+  restoreSpeed(element);
   state.audioHandle = element;
 }
 
@@ -70,9 +73,11 @@ export function playNarration(address: string, title: string): void {
   }
   state.selectedAudio = title;
   element.src = address;
+  applyChosenSpeed(element);
   // A refusal to play (or a narration that cannot be fetched) leaves the sheet on its spinner.
   element.play().catch(() => {});
   state.audioPlaying = true;
+  refreshTranscript();
 }
 
 export function audioStopPausePlay(): void {
@@ -110,12 +115,21 @@ function attachButtons(v: SheetView): void {
 /** Creates the control sheet once, after the app object. */
 export function createAudioSheet(): void {
   const app = getApp();
-  const v = buildSheetView(document.getElementById('app') ?? document.body);
+  const html = document.documentElement;
+  const root = document.getElementById('app') ?? document.body;
+  const v = buildSheetView(root);
   view = v;
+  createTranscript(root, v.transcript);
+  wireSpeed(v, audio);
+  // A language change re-translates the document and sets its language: the speed and an open
+  // transcript follow it, while the narration plays on.
+  new MutationObserver(() => {
+    showSpeed();
+    refreshTranscript();
+  }).observe(html, { attributes: true, attributeFilter: ['lang'] });
   // The indicator is built outside any page, so Framework7 does not fill in its drawing by itself.
   (app as unknown as { preloader: { init(el: Element): void } }).preloader.init(v.spinnerMark);
   // While the sheet is open, page content scrolls clear of it: no row or text stays out of reach beneath it.
-  const html = document.documentElement;
   const clearance = () => html.style.setProperty('--audio-sheet-height', `${v.root.offsetHeight}px`);
   if (typeof ResizeObserver !== 'undefined') new ResizeObserver(clearance).observe(v.root);
   let held: HeldFocus | null = null;
@@ -140,6 +154,7 @@ export function createAudioSheet(): void {
         setPlayIcon(v, true);
       },
       close: () => {
+        closeTranscript();
         held?.release();
         held = null;
         html.classList.remove('audio-sheet-open');

@@ -15,6 +15,7 @@ export { handleBackButton } from './lifecycle';
 export { mediaFunction } from './mediaFunction';
 export { canNavigate, currentPageEl, currentRouteName, currentUrl, goBack, openRoute } from './navigation';
 export { showNotice } from './notice';
+export { OVERLAY_CHANGED, overlayChanged } from './overlayChanged';
 export { onPage } from './pageHandlers';
 export { ownerOf } from './pageOwner';
 export { prefersReducedMotion } from './reducedMotion';

@@ -17,19 +17,23 @@ const { state } = await import('./state');
 
 provide('pauseVideo', () => calls.push('pause video'));
 provide('closeAudioSheet', () => calls.push('close sheet'));
+provide('closeTranscript', () => calls.push('close transcript'));
 
 interface Situation {
   menuOpen: boolean;
   audioControls: boolean;
+  /** The player's transcript is open (only ever with the sheet). */
+  transcript?: boolean;
   on: string;
 }
 
 describe('device back button and pause', () => {
   beforeEach(() => (calls.length = 0));
 
-  const set = ({ menuOpen, audioControls, on }: Situation) => {
+  const set = ({ menuOpen, audioControls, transcript = false, on }: Situation) => {
     state.menuOpen = menuOpen;
     state.audioControls = audioControls;
+    state.transcriptOpen = transcript;
     route = on;
   };
 
@@ -41,6 +45,10 @@ describe('device back button and pause', () => {
     [{ menuOpen: false, audioControls: false, on: 'home' }, ['exit']],
     [{ menuOpen: false, audioControls: false, on: 'site' }, ['back']],
     [{ menuOpen: true, audioControls: false, on: 'home' }, ['close menu']],
+    // The transcript lies over the page and the player, under the menu.
+    [{ menuOpen: true, audioControls: true, transcript: true, on: 'site' }, ['close menu']],
+    [{ menuOpen: false, audioControls: true, transcript: true, on: 'video' }, ['close transcript']],
+    [{ menuOpen: false, audioControls: true, transcript: true, on: 'home' }, ['close transcript']],
   ] as [Situation, string[]][])('back with %o: %o', (situation, expected) => {
     set(situation);
     handleBackButton();

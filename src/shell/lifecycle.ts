@@ -7,6 +7,7 @@ import { state } from './state';
 /** The hardware back button: the first step that applies, and only that one. */
 export function handleBackButton(): void {
   if (state.menuOpen) closeMenu();
+  else if (state.transcriptOpen) act('closeTranscript')();
   else if (currentRouteName() === 'video') act('pauseVideo')();
   else if (state.audioControls) act('closeAudioSheet')();
   else if (currentRouteName() === 'home') exitApp();
