@@ -636,7 +636,7 @@ export async function received(frame: ElementHandle<HTMLIFrameElement>): Promise
 
 /**
  * Waits until the guide's history and the browser's are in step: the router idle, no history work
- * left, one browser entry per page and per open menu or sheet, the address bar showing the screen.
+ * left, one browser entry per page and per open menu, sheet or transcript, the address bar showing the screen.
  */
 export async function waitSynced(page: Page): Promise<void> {
   await waitIdle(page);
@@ -645,7 +645,8 @@ export async function waitSynced(page: Page): Promise<void> {
     const router = (window as VelmaraWindow).velmara.router();
     const overlays =
       Number(!!document.querySelector('.popup-menu.modal-in')) +
-      Number(!!document.querySelector('.audio-sheet.modal-in'));
+      Number(!!document.querySelector('.audio-sheet.modal-in')) +
+      Number(!!document.querySelector('.audio-transcript:not([hidden])'));
     return (
       document.documentElement.dataset.history === 'idle' &&
       !!entries &&
