@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { nextSpeed, parseSpeed, speedLabel,SPEEDS } from './playbackSpeed';
+import { nextSpeed, parseSpeed, speedLabel, SPEEDS } from './playbackSpeed';
 
 describe('playback speed', () => {
   it('steps through every speed and back to the first', () => {

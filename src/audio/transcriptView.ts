@@ -34,7 +34,7 @@ export function buildTranscriptView(parent: Element): TranscriptView {
     parent: titles,
     attrs: { id: 'audioTranscriptSubtitle' },
   });
-  const close = createElement('button', 'link icon-only audio-transcript-close', {
+  const close = createElement('button', 'audio-transcript-close', {
     parent: head,
     attrs: { type: 'button' },
   });
