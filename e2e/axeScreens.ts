@@ -40,12 +40,15 @@ async function openRoute(page: Page, name: string, fields: Record<string, unknow
   );
 }
 
-/** Escape closes whatever is open (the menu, the player); then the router is left idle. */
+/** Escape closes whatever is open (the menu, the transcript, the player), one each; then the router is left idle. */
 async function closeAll(page: Page): Promise<void> {
-  const open = '.popup-menu.modal-in, .audio-sheet.modal-in';
-  while (await page.locator(open).count()) {
+  const open = '.popup-menu.modal-in, .audio-transcript:not([hidden]), .audio-sheet.modal-in';
+  for (let count = await page.locator(open).count(); count > 0; count = await page.locator(open).count()) {
     await page.keyboard.press('Escape');
-    await page.waitForFunction((open) => !document.querySelector(open), open);
+    await page.waitForFunction(({ open, count }) => document.querySelectorAll(open).length < count, {
+      open,
+      count,
+    });
   }
   await page.waitForFunction(() => !document.querySelector('.modal-out'));
   await waitIdle(page);
@@ -79,6 +82,16 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
       await openRoute(page, 'site', { siteId: 2 });
       await page.click(current('.audioLink'));
       await waitPlayingPast(page, 1);
+    },
+  },
+  {
+    name: 'player with its transcript open',
+    open: async (page) => {
+      await openRoute(page, 'site', { siteId: 2 });
+      await page.click(current('.audioLink'));
+      await page.waitForSelector('.audio-sheet.modal-in');
+      await page.click('#buttonAudioTranscript');
+      await page.waitForSelector('#audioTranscript:not([hidden]) .audio-transcript-body p');
     },
   },
   { name: 'castle page', open: route('siteCastle', { siteId: 1 }) },

@@ -641,7 +641,8 @@ export async function received(frame: ElementHandle<HTMLIFrameElement>): Promise
 
 /**
  * Waits until the guide's history and the browser's are in step: the router idle, no history work
- * left, one browser entry per page and per open menu, sheet or places list, the address bar showing the screen.
+ * left, one browser entry per page and per open menu, sheet, transcript or places list, the address bar showing
+ * the screen.
  */
 export async function waitSynced(page: Page): Promise<void> {
   await waitIdle(page);
@@ -652,7 +653,8 @@ export async function waitSynced(page: Page): Promise<void> {
     const overlays =
       Number(!!document.querySelector('.popup-menu.modal-in')) +
       Number(!!document.querySelector('.audio-sheet.modal-in')) +
-      document.querySelectorAll('.view-main > .page .places-panel:not([hidden])').length;
+      document.querySelectorAll('.view-main > .page .places-panel:not([hidden])').length +
+      Number(!!document.querySelector('.audio-transcript:not([hidden])'));
     return (
       document.documentElement.dataset.history === 'idle' &&
       !!entries &&

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import infoPagesData from '../data/infoPages.json';
+import transcripts from '../data/transcripts.json';
 import { narrationSeconds } from '../server/mediaServer.mjs';
 import { formatTime } from '../src/audio';
 import { type Catalogue, type Language, LANGUAGES } from '../src/content';
@@ -10,6 +11,7 @@ import {
   arriveAt,
   audioUrl,
   backLink,
+  closeMenuPopup,
   current,
   deviceEvent,
   narrationView,
@@ -17,14 +19,17 @@ import {
   openGuide,
   openMenu,
   openSite,
+  pickLanguage,
   settle,
   sheetView,
   shownTitle,
   snapshot,
   tapAndArrive,
   type VelmaraWindow,
+  waitIdle,
   waitPlayingPast,
   waitSheetClosed,
+  waitSynced,
 } from './guide';
 
 const infoPages = infoPagesData as unknown as Catalogue;
@@ -309,6 +314,189 @@ describe('several narrations', () => {
       };
     });
     expect(players).toEqual({ count: 1, theOne: true, playing: 1 });
+    await close();
+  });
+});
+
+describe('the transcript', () => {
+  const transcriptOf = (siteId: number, language: Language = 'en') =>
+    (transcripts as Record<Language, Record<string, string>>)[language][narration(siteId, language).name]!;
+
+  /** What the transcript panel shows, and how. */
+  function transcriptView(page: Page) {
+    return page.evaluate(() => {
+      const root = document.getElementById('audioTranscript')!;
+      const body = root.querySelector<HTMLElement>('.audio-transcript-body')!;
+      const names = (root.getAttribute('aria-labelledby') ?? '').split(' ');
+      return {
+        open: !root.hidden && root.getClientRects().length > 0,
+        role: root.getAttribute('role'),
+        name: names.map((id) => document.getElementById(id)?.textContent ?? '').join(' '),
+        text: body.innerText.trim(),
+        fontPx: parseFloat(getComputedStyle(body).fontSize),
+        scrolls: getComputedStyle(body).overflowY,
+        focusInside: root.contains(document.activeElement),
+        expanded: document.getElementById('buttonAudioTranscript')?.getAttribute('aria-expanded'),
+        state: (window as VelmaraWindow).velmara.state.transcriptOpen,
+      };
+    });
+  }
+
+  async function openTranscript(page: Page): Promise<void> {
+    await page.click('#buttonAudioTranscript');
+    await page.waitForSelector('#audioTranscript:not([hidden]) .audio-transcript-body p');
+    // Focus moves in once the dialog's focus library has loaded.
+    await page.waitForFunction(() =>
+      document.getElementById('audioTranscript')!.contains(document.activeElement),
+    );
+  }
+
+  const closed = (page: Page) =>
+    page.waitForFunction(() => {
+      const root = document.getElementById('audioTranscript')!;
+      return root.hidden && !(window as VelmaraWindow).velmara.state.transcriptOpen;
+    });
+
+  it('opens the text of what plays as a named dialog, in large type that scrolls', async () => {
+    const { page, close } = await openGuide(browser);
+    await playOn(page, siteA);
+    await openTranscript(page);
+    const shown = await transcriptView(page);
+    expect(shown).toMatchObject({
+      open: true,
+      role: 'dialog',
+      text: transcriptOf(siteA),
+      scrolls: 'auto',
+      focusInside: true,
+      expanded: 'true',
+      state: true,
+    });
+    expect(shown.name).toBe(`Transcript ${narration(siteA).title.replaceAll('"', '')}`);
+    expect(shown.fontPx).toBeGreaterThanOrEqual(16);
+    // Reading does not stop the narration.
+    expect((await narrationView(page)).paused).toBe(false);
+    await close();
+  });
+
+  it.each([
+    { how: 'Escape', act: (page: Page) => page.keyboard.press('Escape') },
+    { how: 'the device back button', act: (page: Page) => deviceEvent(page, 'backbutton') },
+    {
+      how: "the browser's back",
+      act: async (page: Page) => {
+        await waitSynced(page);
+        await page.goBack({ waitUntil: 'commit' });
+      },
+    },
+    { how: 'its close control', act: (page: Page) => page.click('#audioTranscript .audio-transcript-close') },
+  ])('closes by $how, and only it: the player plays on, focus is back on TRANSCRIPT', async ({ act }) => {
+    const { page, close } = await openGuide(browser);
+    await playOn(page, siteA);
+    await openTranscript(page);
+    const before = await snapshot(page);
+    await act(page);
+    await closed(page);
+    await page.waitForFunction(() => document.activeElement?.id === 'buttonAudioTranscript');
+    expect(await sheetView(page)).toMatchObject({ open: true, info: true });
+    expect(await snapshot(page)).toMatchObject({ route: 'site', routerHistory: before.routerHistory });
+    expect((await narrationView(page)).paused).toBe(false);
+    expect((await transcriptView(page)).expanded).toBe('false');
+    // The next back closes the player, as it would have without the transcript.
+    await deviceEvent(page, 'backbutton');
+    await waitSheetClosed(page);
+    expect((await snapshot(page)).route).toBe('site');
+    await close();
+  });
+
+  it('follows a language change while the narration plays on', async () => {
+    const { page, close } = await openGuide(browser);
+    await playOn(page, siteA);
+    await openTranscript(page);
+    const playing = (await narrationView(page)).src;
+    await openMenu(page);
+    await pickLanguage(page, 'el');
+    await page.waitForFunction(
+      (text) =>
+        document.querySelector<HTMLElement>('#audioTranscript .audio-transcript-body')?.innerText.trim() ===
+        text,
+      transcriptOf(siteA, 'el'),
+    );
+    await closeMenuPopup(page);
+    const shown = await transcriptView(page);
+    expect(shown).toMatchObject({ open: true, text: transcriptOf(siteA, 'el') });
+    expect(shown.name).toBe(`Το κείμενο της αφήγησης ${narration(siteA, 'el').title.replaceAll('"', '')}`);
+    const heard = await narrationView(page);
+    expect(heard).toMatchObject({ src: playing, paused: false });
+    await close();
+  });
+});
+
+describe('the playback speed', () => {
+  const speedView = (page: Page) =>
+    page.evaluate(() => {
+      const a = (window as VelmaraWindow).velmara.state.audioHandle!;
+      const button = document.getElementById('buttonAudioSpeed')!;
+      return {
+        rate: a.playbackRate,
+        pitchKept: a.preservesPitch,
+        shown: document.getElementById('audioSpeedValue')?.textContent,
+        name: button.getAttribute('aria-label'),
+        stored: localStorage.getItem('playbackSpeed'),
+      };
+    });
+
+  it('steps through 0.75× to 2×, keeps the pitch, is named, and holds for later narrations and after a reload', async () => {
+    const { page, close } = await openGuide(browser, { language: 'de' });
+    await playOn(page, siteA);
+    expect(await speedView(page)).toMatchObject({
+      rate: 1,
+      shown: '1×',
+      name: 'Geschwindigkeit 1×',
+      stored: null,
+    });
+    const seen = [];
+    for (let tap = 0; tap < 5; tap++) {
+      await page.click('#buttonAudioSpeed');
+      seen.push(await speedView(page));
+    }
+    expect(seen.map((s) => [s.rate, s.shown, s.stored])).toEqual([
+      [1.25, '1,25×', '1.25'],
+      [1.5, '1,5×', '1.5'],
+      [2, '2×', '2'],
+      [0.75, '0,75×', '0.75'],
+      [1, '1×', '1'],
+    ]);
+    expect(seen.every((s) => s.pitchKept)).toBe(true);
+    expect(seen[1]!.name).toBe('Geschwindigkeit 1,5×');
+    await page.click('#buttonAudioSpeed');
+    await page.click('#buttonAudioSpeed');
+    // The narration plays on at the new speed.
+    const at = (await narrationView(page)).currentTime;
+    await page.waitForFunction(
+      (t) => (window as VelmaraWindow).velmara.state.audioHandle!.currentTime > t + 1,
+      at,
+    );
+
+    // Another narration starts at the chosen speed.
+    await backLink(page, 'sites');
+    await tapAndArrive(page, current(`.list-button[data-site-id="${siteB}"]`), 'site');
+    await page.click(current('.audioLink'));
+    await waitPlayingPast(page, 1);
+    expect(await speedView(page)).toMatchObject({ rate: 1.5, pitchKept: true, shown: '1,5×' });
+
+    await page.reload();
+    await page.waitForSelector('html[data-ready="true"]');
+    await waitIdle(page);
+    if ((await snapshot(page)).route !== 'site') await openSite(page, siteA);
+    await tapAudio(page);
+    await waitPlayingPast(page, 1);
+    expect(await speedView(page)).toMatchObject({
+      rate: 1.5,
+      pitchKept: true,
+      shown: '1,5×',
+      name: 'Geschwindigkeit 1,5×',
+      stored: '1.5',
+    });
     await close();
   });
 });

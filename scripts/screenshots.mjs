@@ -37,6 +37,7 @@ const screens = [
   { name: 'site', route: 'site', siteId: 1 },
   { name: 'site-read-more', route: 'site', siteId: 1, then: readMore },
   { name: 'player', route: 'site', siteId: 1, then: playNarration },
+  { name: 'player-transcript', route: 'site', siteId: 1, then: readTranscript },
   { name: 'loading-photos', route: 'site', siteId: 1, hold: 'photos' },
   { name: 'loading-narration', route: 'site', siteId: 1, hold: 'audio', then: tapAudio },
   { name: 'castle', route: 'siteCastle', siteId: 1 },
@@ -145,6 +146,12 @@ async function playNarration(page) {
     () => !document.querySelector('.audio-sheet.modal-in-transition, .sheet-modal-in'),
   );
   await page.evaluate(() => window.velmara.state.audioHandle?.pause());
+}
+
+async function readTranscript(page) {
+  await playNarration(page);
+  await page.click('#buttonAudioTranscript');
+  await page.waitForSelector('#audioTranscript:not([hidden]) .audio-transcript-body p');
 }
 
 async function tapAudio(page) {

@@ -1,4 +1,6 @@
 import { cleanName, loadCatalogues } from '../scripts/lib/loadCatalogues.mjs';
+import { openingSentences } from '../scripts/lib/sentences.mjs';
+import { readTranscripts } from '../scripts/lib/transcripts.mjs';
 import { narrationSeconds } from './narrationSeconds.mjs';
 import { stripHtml } from './stripHtml.mjs';
 
@@ -25,7 +27,8 @@ export const SAMPLE_RATE = 22050;
  * @property {string} language en, el, de, ru or fr
  * @property {string} title the English title of the first entry that lists it
  * @property {string} localTitle the narration's title in its language
- * @property {string} text what a speech voice reads: the title and the start of the long text
+ * @property {string} text what a speech voice reads: the title and the start of the narration's
+ *   transcript (of the long text while it has none), so that what is heard matches what the guide shows
  * @property {number} seconds nominal length in whole seconds (narrationSeconds(name))
  * @property {number} duration exact playing time in seconds (a whole number of MP3 frames)
  * @property {number} frames number of audio frames
@@ -71,6 +74,7 @@ export function listMedia(dataDir) {
   const photos = new Map();
   /** @type {Map<string, NarrationInfo>} */
   const narrations = new Map();
+  const transcripts = readTranscripts(dataDir);
   for (const catalogue of loadCatalogues(dataDir)) {
     catalogue.entries.forEach((entry, index) => {
       const title = cleanName(entry.title?.en) || cleanName(entry.Key) || `${catalogue.name} ${index}`;
@@ -86,7 +90,10 @@ export function listMedia(dataDir) {
           if (!isServableName(name) || narrations.has(name)) continue;
           const localTitle =
             cleanName(audio.title?.[language]) || cleanName(entry.title?.[language]) || title;
-          const body = stripHtml(entry.longText?.[language]);
+          const transcript = transcripts[language]?.[name];
+          const body = transcript
+            ? openingSentences(transcript, language, { min: 1, max: 2, chars: 300 })
+            : stripHtml(entry.longText?.[language]);
           const full = `${localTitle}. ${body}`;
           const text = full.length <= 420 ? full : full.slice(0, 420).replace(/\s+\S*$/, '');
           const seconds = narrationSeconds(name);

@@ -94,6 +94,17 @@ describe('media server', () => {
     expect(Math.abs((info?.duration ?? 0) - narrationSeconds(name))).toBeLessThan(0.014);
   });
 
+  it.each([
+    // A narration speaks its title and the opening of its own transcript, so voice and text match.
+    ['EN-Aion.mp3', /^[^.]+\. First the floor\. Then the walls\.$/],
+    // Without a transcript it reads the opening of the long text.
+    ['GR-Odeon.mp3', /^[^.]+\. \S/],
+  ])('gives %s the words %s to speak', (name, words) => {
+    const info = listMedia(fixtures).narrations.find((a) => a.name === name);
+    expect(info?.text).toMatch(words);
+    expect(info?.text).not.toContain('roof');
+  });
+
   it('gives narrations lengths between 20 s and 3 min that differ from name to name', () => {
     const lengths = listMedia(fixtures).narrations.map((a) => a.seconds);
     expect(Math.min(...lengths)).toBeGreaterThanOrEqual(20);

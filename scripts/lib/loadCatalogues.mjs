@@ -93,12 +93,13 @@ export function loadCatalogues(dataDir) {
  * @returns {string}
  */
 export function cataloguesStamp(dataDir) {
-  return CATALOGUES.flatMap((name) =>
-    catalogueFiles(dataDir, name).map((f) => {
+  // The transcripts give the narrations their words, so an edit of them counts too.
+  return [...CATALOGUES.flatMap((name) => catalogueFiles(dataDir, name)), join(dataDir, 'transcripts.json')]
+    .map((f) => {
       const s = statSync(f, { throwIfNoEntry: false });
       return `${f}:${s?.size}:${s?.mtimeMs}`;
-    }),
-  ).join('|');
+    })
+    .join('|');
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   getRouter,
   goBack,
   handleBackButton,
+  OVERLAY_CHANGED,
   reportError,
   state,
 } from '../shell';
@@ -57,8 +58,8 @@ export function followView(): void {
 }
 
 /**
- * The screens, each with an entry for its open view (the map's list), then an entry for the open sheet
- * and one for the open menu: back closes them first.
+ * The screens, each with an entry for its open view (the map's list), then an entry for the open sheet,
+ * one for its open transcript and one for the open menu: back closes them first.
  */
 function wanted(): HistoryEntry[] {
   const top = screens[screens.length - 1] ?? HOME;
@@ -68,6 +69,7 @@ function wanted(): HistoryEntry[] {
     return screen === address ? [entry] : [entry, { address, overlay: true }];
   });
   if (state.audioControls) entries.push({ address: top, overlay: true });
+  if (state.transcriptOpen) entries.push({ address: top, overlay: true });
   if (state.menuOpen) entries.push({ address: top, overlay: true });
   return entries;
 }
@@ -140,7 +142,8 @@ function requestSync(): void {
  * A front page opened by HOME has screens behind it, so back goes to them rather than out.
  */
 function backStep(): void {
-  const onFrontPage = currentRouteName() === 'home' && !state.menuOpen && !state.audioControls;
+  const onFrontPage =
+    currentRouteName() === 'home' && !state.menuOpen && !state.audioControls && !state.transcriptOpen;
   if (!onFrontPage) handleBackButton();
   else if (getRouter().history.length > 1) goBack();
 }
@@ -199,6 +202,7 @@ export function followBrowserHistory(): void {
   const app = getApp();
   for (const event of ['popupOpen', 'popupClose', 'sheetOpen', 'sheetClose'] as const)
     app.on(event, requestSync);
+  document.addEventListener(OVERLAY_CHANGED, requestSync);
   enqueue(async () => {
     const stored = storedIn(history.state);
     const target = location.hash || HOME;

@@ -10,6 +10,7 @@ import {
   loadAudioToursLinks,
   loadTombsAudioLinks2,
 } from './tourMenus';
+import { closeTranscript } from './transcript';
 
 /** The player's actions, and route steps of the audio-tour menus and the audio site pages. */
 export function registerAudio(): void {
@@ -17,6 +18,7 @@ export function registerAudio(): void {
   provide('createAudioSheet', createAudioSheet);
   provide('playNarration', playNarration);
   provide('closeAudioSheet', closeAudioSheet);
+  provide('closeTranscript', closeTranscript);
   registerRoute('audiotourCategory', { builder: loadAudioToursLinks });
   registerRoute('audiotours', { builder: loadAudioLinks });
   registerRoute('audioToursMosaics', { builder: loadAudioLinksMosaics });

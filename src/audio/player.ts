@@ -2,6 +2,8 @@ import { getApp, type HeldFocus, holdFocus, sayNeedsNetwork, state } from '../sh
 import { formatTime } from './formatTime';
 import { buildSheetView, setPlayIcon, type SheetView, showInfo, showTitle } from './sheetView';
 import { skipTarget } from './skipTarget';
+import { applyChosenSpeed, restoreSpeed, showSpeed, wireSpeed } from './speedControl';
+import { closeTranscript, createTranscript, refreshTranscript } from './transcript';
 
 interface Sheet {
   open(): void;
@@ -59,6 +61,7 @@ export function createAudio(): void {
   element.addEventListener('ended', audioEventEnded);
   // The sheet keeps its spinner, as for any narration that cannot be fetched; offline, it says why.
   element.addEventListener('error', () => sayNeedsNetwork('narration'));
+  restoreSpeed(element);
   state.audioHandle = element;
 }
 
@@ -72,9 +75,11 @@ export function playNarration(address: string, title: string): void {
   }
   state.selectedAudio = title;
   element.src = address;
+  applyChosenSpeed(element);
   // A refusal to play (or a narration that cannot be fetched) leaves the sheet on its spinner.
   element.play().catch(() => {});
   state.audioPlaying = true;
+  refreshTranscript();
 }
 
 export function audioStopPausePlay(): void {
@@ -112,12 +117,21 @@ function attachButtons(v: SheetView): void {
 /** Creates the control sheet once, after the app object. */
 export function createAudioSheet(): void {
   const app = getApp();
-  const v = buildSheetView(document.getElementById('app') ?? document.body);
+  const html = document.documentElement;
+  const root = document.getElementById('app') ?? document.body;
+  const v = buildSheetView(root);
   view = v;
+  createTranscript(root, v.transcript);
+  wireSpeed(v, audio);
+  // A language change re-translates the document and sets its language: the speed and an open
+  // transcript follow it, while the narration plays on.
+  new MutationObserver(() => {
+    showSpeed();
+    refreshTranscript();
+  }).observe(html, { attributes: true, attributeFilter: ['lang'] });
   // The indicator is built outside any page, so Framework7 does not fill in its drawing by itself.
   (app as unknown as { preloader: { init(el: Element): void } }).preloader.init(v.spinnerMark);
   // While the sheet is open, page content scrolls clear of it: no row or text stays out of reach beneath it.
-  const html = document.documentElement;
   const clearance = () => html.style.setProperty('--audio-sheet-height', `${v.root.offsetHeight}px`);
   if (typeof ResizeObserver !== 'undefined') new ResizeObserver(clearance).observe(v.root);
   let held: HeldFocus | null = null;
@@ -142,6 +156,7 @@ export function createAudioSheet(): void {
         setPlayIcon(v, true);
       },
       close: () => {
+        closeTranscript();
         held?.release();
         held = null;
         html.classList.remove('audio-sheet-open');

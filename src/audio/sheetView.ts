@@ -17,6 +17,11 @@ export interface SheetView {
   playPause: HTMLButtonElement;
   playPauseIcon: HTMLElement;
   forward: HTMLButtonElement;
+  /** Opens and closes the text of the narration. */
+  transcript: HTMLButtonElement;
+  /** Steps through the playback speeds; its visible text is the speed. */
+  speed: HTMLButtonElement;
+  speedValue: HTMLElement;
 }
 
 function iconButton(
@@ -79,6 +84,34 @@ export function buildSheetView(parent: Element): SheetView {
   const [playPause, playPauseIcon] = iconButton(row, 'buttonAudioPauseStop', 'pause_fill', 'a11y.pause');
   playPauseIcon.id = 'audioPlayPause';
   const [forward] = iconButton(row, 'buttonAudioFastforward', 'goforward_15', 'a11y.forward15');
+
+  // Shown while the narration loads too: its text needs no network once the guide has it.
+  const extras = createElement('div', 'audio-extras', { parent: inner });
+  const transcript = createElement('button', 'button button-outline audio-extra', {
+    parent: extras,
+    attrs: {
+      type: 'button',
+      id: 'buttonAudioTranscript',
+      'aria-haspopup': 'dialog',
+      'aria-expanded': 'false',
+      'aria-controls': 'audioTranscript',
+    },
+  });
+  createElement('i', 'f7-icons', { text: 'doc_text', parent: transcript, attrs: { 'aria-hidden': 'true' } });
+  createElement('span', 'translateText', {
+    parent: transcript,
+    attrs: { 'data-translate-key': 'player.transcript' },
+  });
+  const speed = createElement('button', 'button button-outline audio-extra', {
+    parent: extras,
+    attrs: { type: 'button', id: 'buttonAudioSpeed' },
+  });
+  createElement('i', 'f7-icons', { text: 'speedometer', parent: speed, attrs: { 'aria-hidden': 'true' } });
+  const speedValue = createElement('span', '', {
+    text: '1×',
+    parent: speed,
+    attrs: { id: 'audioSpeedValue' },
+  });
   return {
     root,
     title,
@@ -91,6 +124,9 @@ export function buildSheetView(parent: Element): SheetView {
     playPause,
     playPauseIcon,
     forward,
+    transcript,
+    speed,
+    speedValue,
   };
 }
 

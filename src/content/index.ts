@@ -12,6 +12,8 @@ export {
   trailPages,
 } from './catalogues';
 export { type Language, LANGUAGES } from './languages';
-export { audioAddress, photoAddress } from './mediaAddresses';
+export { audioAddress, audioFileName, photoAddress } from './mediaAddresses';
+export { narrationNamed } from './narrationNamed';
 export { capitals, localText, mediaSource, withoutQuotes } from './readers';
-export type { Catalogue, CatalogueName, PageBlock } from './types';
+export type { Transcripts } from './transcriptSchema';
+export type { Catalogue, CatalogueName, MediaItem, PageBlock } from './types';

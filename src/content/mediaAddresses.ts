@@ -18,3 +18,13 @@ export function audioAddress(fileName: string, base = mediaServerBaseUrl): strin
 export function photoAddress(fileName: string, base = mediaServerBaseUrl): string {
   return base + PHOTO_PATH + encodeURIComponent(trimSource(fileName));
 }
+
+/** The file name an audio address plays, as the catalogues write it. */
+export function audioFileName(address: string): string {
+  const last = address.slice(address.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}

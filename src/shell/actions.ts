@@ -11,6 +11,8 @@ export interface Actions {
   playNarration(address: string, title: string): void;
   /** Closes the control sheet; closing pauses the narration. */
   closeAudioSheet(): void;
+  /** Closes the player's transcript panel; the narration plays on. */
+  closeTranscript(): void;
   /** Opens the video page on an address. */
   openVideo(address: string): void;
   /** Makes an address the video page's without opening it (a language change does this). */
@@ -43,6 +45,7 @@ const ALL_ACTIONS = {
   createAudioSheet: true,
   playNarration: true,
   closeAudioSheet: true,
+  closeTranscript: true,
   openVideo: true,
   selectVideo: true,
   pauseVideo: true,

@@ -16,6 +16,7 @@ export { mediaFunction } from './mediaFunction';
 export { canNavigate, currentPageEl, currentRouteName, currentUrl, goBack, openRoute } from './navigation';
 export { type NetworkNeed, sayNeedsNetwork } from './networkNotice';
 export { showNotice } from './notice';
+export { OVERLAY_CHANGED, overlayChanged } from './overlayChanged';
 export { onPage } from './pageHandlers';
 export { ownerOf } from './pageOwner';
 export { prefersReducedMotion } from './reducedMotion';

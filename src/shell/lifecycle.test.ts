@@ -18,10 +18,13 @@ const { state } = await import('./state');
 provide('pauseVideo', () => calls.push('pause video'));
 provide('closeAudioSheet', () => calls.push('close sheet'));
 provide('closePlaces', () => calls.push('close list'));
+provide('closeTranscript', () => calls.push('close transcript'));
 
 interface Situation {
   menuOpen: boolean;
   audioControls: boolean;
+  /** The player's transcript is open (only ever with the sheet). */
+  transcript?: boolean;
   on: string;
   placesShown?: boolean;
 }
@@ -29,9 +32,10 @@ interface Situation {
 describe('device back button and pause', () => {
   beforeEach(() => (calls.length = 0));
 
-  const set = ({ menuOpen, audioControls, on, placesShown = false }: Situation) => {
+  const set = ({ menuOpen, audioControls, transcript = false, on, placesShown = false }: Situation) => {
     state.menuOpen = menuOpen;
     state.audioControls = audioControls;
+    state.transcriptOpen = transcript;
     state.placesShown = placesShown;
     route = on;
   };
@@ -51,6 +55,10 @@ describe('device back button and pause', () => {
     [{ menuOpen: false, audioControls: false, on: 'paths', placesShown: false }, ['back']],
     // Chosen on a map left by its back link: no list on other screens.
     [{ menuOpen: false, audioControls: false, on: 'trails', placesShown: true }, ['back']],
+    // The transcript lies over the page and the player, under the menu.
+    [{ menuOpen: true, audioControls: true, transcript: true, on: 'site' }, ['close menu']],
+    [{ menuOpen: false, audioControls: true, transcript: true, on: 'video' }, ['close transcript']],
+    [{ menuOpen: false, audioControls: true, transcript: true, on: 'home' }, ['close transcript']],
   ] as [Situation, string[]][])('back with %o: %o', (situation, expected) => {
     set(situation);
     handleBackButton();

@@ -8,6 +8,7 @@ import { state } from './state';
 /** The hardware back button: the first step that applies, and only that one. */
 export function handleBackButton(): void {
   if (state.menuOpen) closeMenu();
+  else if (state.transcriptOpen) act('closeTranscript')();
   else if (currentRouteName() === 'video') act('pauseVideo')();
   else if (state.audioControls) act('closeAudioSheet')();
   // The sheet floats above the list, and the list is a view of the map: back closes them in that order.

@@ -26,6 +26,8 @@ export interface GuideState {
   audioControls: boolean;
   /** A narration plays as far as the app knows. */
   audioPlaying: boolean;
+  /** The transcript panel of the player is open. */
+  transcriptOpen: boolean;
   /** Title of the narration last started. */
   selectedAudio: string;
   /** Address shown by the video page. */
@@ -63,6 +65,7 @@ export const OWNERS = {
   audioHandle: 'audio',
   audioControls: 'audio',
   audioPlaying: 'audio',
+  transcriptOpen: 'audio',
   selectedAudio: 'audio',
   selectedVideo: 'viewers',
   selected360: 'viewers',
@@ -91,6 +94,7 @@ export function initialState(): GuideState {
     audioHandle: null,
     audioControls: false,
     audioPlaying: false,
+    transcriptOpen: false,
     selectedAudio: '',
     selectedVideo: '',
     selected360: '',
