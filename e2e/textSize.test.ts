@@ -64,9 +64,13 @@ describe('text size', () => {
       expect(await group.getByRole('button', { name: names[size], pressed: true }).count()).toBe(1);
       expect(await page.locator('.popup-menu.modal-in').count()).toBe(1);
 
+      // The reload comes back to the same site page (its address is kept).
       await page.reload();
       await page.waitForSelector('html[data-ready="true"]');
-      await openSite(page, 1);
+      await page.waitForFunction(
+        (selector) => !!document.querySelector(selector)?.textContent,
+        current('.pagetext'),
+      );
       expect(await shown(page)).toEqual({
         textPx: PAGE_TEXT_PX * STEPS[size],
         stored: size,
