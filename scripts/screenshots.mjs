@@ -33,6 +33,7 @@ const viewports = [
 const screens = [
   { name: 'home' },
   { name: 'menu', then: openMenuWithLanguages },
+  { name: 'menu-text-size', then: openMenuAtTextSize },
   { name: 'sitesCategory', route: 'sitesCategory' },
   { name: 'sites', route: 'sites', siteId: 0 },
   { name: 'about', route: 'site', siteId: 0 },
@@ -125,6 +126,13 @@ async function openMenuWithLanguages(page) {
   await page.waitForSelector('.popup-menu.modal-in');
   await page.click('.popup-menu .languages-item > .item-link');
   await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
+}
+
+/** The menu scrolled to its text size control, under the closed language list. */
+async function openMenuAtTextSize(page) {
+  await page.click('.view-main > .page-current .navbar .menu-button');
+  await page.waitForSelector('.popup-menu.modal-in');
+  await page.evaluate(() => document.querySelector('.popup-menu .text-size-item')?.scrollIntoView());
 }
 
 async function readMore(page) {
