@@ -132,7 +132,12 @@ async function openMenuWithLanguages(page) {
 async function openMenuAtTextSize(page) {
   await page.click('.view-main > .page-current .navbar .menu-button');
   await page.waitForSelector('.popup-menu.modal-in');
-  await page.evaluate(() => document.querySelector('.popup-menu .text-size-item')?.scrollIntoView());
+  // The menu's own scroller only: scrollIntoView would shift the document and bare the hidden sheet.
+  await page.evaluate(() => {
+    const inner = document.querySelector('.popup-menu .menu-inner');
+    const item = document.querySelector('.popup-menu .text-size-item');
+    if (inner && item) inner.scrollTop += item.getBoundingClientRect().top - 16;
+  });
 }
 
 async function readMore(page) {
