@@ -1,3 +1,3 @@
 import { describeAxe, IPHONE } from './axeScreens';
 
-describeAxe('el', 'the iOS look', IPHONE);
+describeAxe('el', 'the iOS look', { userAgent: IPHONE });

@@ -172,13 +172,18 @@ export const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
 /** Every screen in one language and look, each failing on a serious or critical axe-core finding. */
-export function describeAxe(language: string, look: string, userAgent?: string): void {
-  describe(`axe-core, WCAG 2.2 A and AA, in ${language}, ${look}`, () => {
+export function describeAxe(
+  language: string,
+  look: string,
+  options: { userAgent?: string; textSize?: 'larger' | 'largest' } = {},
+): void {
+  const size = options.textSize ? `, ${options.textSize} text` : '';
+  describe(`axe-core, WCAG 2.2 A and AA, in ${language}, ${look}${size}`, () => {
     let browser: Browser;
     let guide: Guide;
     beforeAll(async () => {
       browser = await launchChromium();
-      guide = await openGuide(browser, { language, ...(userAgent ? { userAgent } : {}) });
+      guide = await openGuide(browser, { language, ...options });
     });
     afterAll(async () => {
       await guide.close();

@@ -25,6 +25,8 @@ const TOUR_SUBSTITUTE = '<!doctype html><title>tour</title><body>tour substitute
 export interface GuideOptions {
   /** Value stored under "language" before start; null stores nothing. */
   language?: string | null;
+  /** Text size step stored under "textSize" before start (normal, larger, largest); none by default. */
+  textSize?: string;
   /** A key-value store that throws on every call. */
   brokenStorage?: boolean;
   userAgent?: string;
@@ -125,7 +127,7 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   await context.addInitScript(
-    ({ language, brokenStorage, offline }) => {
+    ({ language, textSize, brokenStorage, offline }) => {
       // Only the guide itself; the outside hosts' frames have no storage of ours.
       if (window.top !== window) return;
       if (brokenStorage) {
@@ -135,16 +137,18 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
         Object.defineProperty(window, 'localStorage', {
           get: () => ({ getItem: fail, setItem: fail, removeItem: fail, clear: fail, key: fail, length: 0 }),
         });
-      } else if (language !== undefined && !sessionStorage.getItem('seeded')) {
+      } else if (!sessionStorage.getItem('seeded')) {
         // Seed once per tab, so a reload keeps what the app stored.
         sessionStorage.setItem('seeded', '1');
         if (language === null) localStorage.removeItem('language');
-        else localStorage.setItem('language', language);
+        else if (language !== undefined) localStorage.setItem('language', language);
+        if (textSize !== undefined) localStorage.setItem('textSize', textSize);
       }
       if (offline) Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
     },
     {
       language: options.language,
+      textSize: options.textSize,
       brokenStorage: options.brokenStorage ?? false,
       offline: options.offline ?? false,
     },

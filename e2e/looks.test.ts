@@ -292,12 +292,20 @@ describe('the navigation bar', () => {
 });
 
 describe('thumb-sized targets', () => {
-  it.each(screens)('nothing to tap under 44 × 44 px: $name', async ({ open }) => {
-    const { page, close } = await openGuide(browser, { viewport: PORTRAIT });
-    await open(page);
-    expect(await smallTargets(page)).toEqual([]);
-    await close();
-  });
+  const cases = screens.flatMap((screen) =>
+    (['normal', 'largest'] as const).flatMap((textSize) =>
+      [PORTRAIT, LANDSCAPE].map((viewport) => ({ ...screen, textSize, viewport })),
+    ),
+  );
+  it.each(cases)(
+    'nothing to tap under 44 × 44 px: $name, $textSize text, $viewport.width px wide',
+    async ({ open, textSize, viewport }) => {
+      const { page, close } = await openGuide(browser, { viewport, textSize });
+      await open(page);
+      expect(await smallTargets(page)).toEqual([]);
+      await close();
+    },
+  );
 });
 
 describe('landscape', () => {

@@ -106,10 +106,9 @@ describe.each(PLATFORMS)('in the %s shell', (platform) => {
         return { platform: cap.getPlatform(), native: cap.isNativePlatform() };
       }),
     ).toEqual({ platform, native: true });
-    // Start-up reads the language and the network from the device.
-    const reads = callsTo(shell, 'Preferences', 'get');
-    expect(reads.length).toBeGreaterThan(0);
-    expect(reads.filter((options) => options.key !== 'language')).toEqual([]);
+    // Start-up reads the visitor's settings and the network from the device.
+    const reads = new Set(callsTo(shell, 'Preferences', 'get').map((options) => options.key));
+    expect(reads).toEqual(new Set(['language', 'playbackSpeed', 'textSize']));
     expect(callsTo(shell, 'Network', 'getStatus')).toEqual([{}]);
     // The device's back button is the one source of back presses: no addresses, no history entries.
     const entries = await page.evaluate(() => history.length);

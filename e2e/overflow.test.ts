@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { LANGUAGES } from '../src/content';
 import { launchChromium } from './chromium';
-import { current, openGuide, tapAndArrive, visit } from './guide';
+import { current, openGuide, openMenu, tapAndArrive, visit } from './guide';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,6 +23,8 @@ function overflow(page: Page): Promise<string[]> {
     const out: string[] = [];
     const root = document.scrollingElement!;
     if (root.scrollWidth > innerWidth) out.push(`document ${root.scrollWidth}`);
+    const menu = document.querySelector<HTMLElement>('.popup-menu.modal-in .menu-inner');
+    if (menu && menu.scrollWidth > menu.clientWidth) out.push(`menu ${menu.scrollWidth}`);
     const content = document.querySelector<HTMLElement>('.view-main > .page-current .page-content');
     if (content && content.scrollWidth > content.clientWidth) out.push(`page ${content.scrollWidth}`);
     const heading = document.querySelector<HTMLElement>('.view-main > .page-current .navbar .title');
@@ -45,7 +47,13 @@ function overflow(page: Page): Promise<string[]> {
       }
     }
     // Titles wrap between words: a word split over two lines reads as two.
-    const titles = '.view-main > .page-current .list-button-title, .view-main > .page-current .tile-label';
+    const titles = [
+      '.view-main > .page-current .list-button-title',
+      '.view-main > .page-current .tile-label',
+      '.view-main > .page-current .navbar .title',
+      '.popup-menu.modal-in .item-title',
+      '.popup-menu.modal-in .text-size-name',
+    ].join(', ');
     for (const title of document.querySelectorAll(titles)) {
       const node = title.firstChild;
       if (!node || node.nodeType !== Node.TEXT_NODE) continue;
@@ -94,18 +102,31 @@ describe('nothing runs off sideways', () => {
     ['trails list', (page) => visit(page, 'trails')],
     ['trail page', (page) => visit(page, 'trail', 4)],
     ['tips', (page) => visit(page, 'tips')],
+    // Last: the menu stays open over the tips.
+    [
+      'menu',
+      async (page) => {
+        await openMenu(page);
+        await page.click('.popup-menu .languages-item > .item-link');
+        await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
+      },
+    ],
   ];
 
   const cases = LANGUAGES.flatMap((language) =>
-    [PORTRAIT, LANDSCAPE].map((viewport) => ({
-      language,
-      viewport,
-      size: `${viewport.width}×${viewport.height}`,
-    })),
+    [PORTRAIT, LANDSCAPE].flatMap((viewport) =>
+      // The middle step lies between the two.
+      (['normal', 'largest'] as const).map((textSize) => ({
+        language,
+        viewport,
+        textSize,
+        size: `${viewport.width}×${viewport.height}`,
+      })),
+    ),
   );
 
-  it.each(cases)('in $language at $size', async ({ language, viewport }) => {
-    const { page, close } = await openGuide(browser, { language, viewport });
+  it.each(cases)('in $language at $size, $textSize text', async ({ language, viewport, textSize }) => {
+    const { page, close } = await openGuide(browser, { language, viewport, textSize });
     const found: string[] = [];
     for (const [name, open] of textScreens) {
       await open(page);

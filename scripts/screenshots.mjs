@@ -5,7 +5,8 @@
  * under screenshots/ (not committed), so the whole guide can be looked over at once.
  * Settings: SCREENSHOT_LANGUAGES (default "en,el"), SCREENSHOT_DIR (default "screenshots"),
  * SCREENSHOT_ONLY (screen names, comma-separated; default all), SCREENSHOT_URL (a guide already running in
- * e2e mode, such as `vite --mode e2e`; default a fresh build with its own media server).
+ * e2e mode, such as `vite --mode e2e`; default a fresh build with its own media server), SCREENSHOT_TEXT_SIZE
+ * (the menu's text size: normal, larger or largest; default normal, and any other writes its own folders).
  */
 import { mkdir, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -15,6 +16,7 @@ import { removeBuild, startGuide } from './startGuide.mjs';
 
 const languages = (process.env.SCREENSHOT_LANGUAGES ?? 'en,el').split(',');
 const outRoot = process.env.SCREENSHOT_DIR ?? 'screenshots';
+const textSize = process.env.SCREENSHOT_TEXT_SIZE ?? 'normal';
 const OUTSIDE_PAGE =
   '<!doctype html><title>outside</title><body style="margin:0;height:100vh;display:grid;place-items:center;' +
   'background:#111;color:#999;font:16px sans-serif">outside page (not fetched)</body>';
@@ -31,6 +33,7 @@ const viewports = [
 const screens = [
   { name: 'home' },
   { name: 'menu', then: openMenuWithLanguages },
+  { name: 'menu-text-size', then: openMenuAtTextSize },
   { name: 'sitesCategory', route: 'sitesCategory' },
   { name: 'sites', route: 'sites', siteId: 0 },
   { name: 'about', route: 'site', siteId: 0 },
@@ -125,6 +128,18 @@ async function openMenuWithLanguages(page) {
   await page.waitForSelector('.popup-menu.modal-in');
   await page.click('.popup-menu .languages-item > .item-link');
   await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
+}
+
+/** The menu scrolled to its text size control, under the closed language list. */
+async function openMenuAtTextSize(page) {
+  await page.click('.view-main > .page-current .navbar .menu-button');
+  await page.waitForSelector('.popup-menu.modal-in');
+  // The menu's own scroller only: scrollIntoView would shift the document and bare the hidden sheet.
+  await page.evaluate(() => {
+    const inner = document.querySelector('.popup-menu .menu-inner');
+    const item = document.querySelector('.popup-menu .text-size-item');
+    if (inner && item) inner.scrollTop += item.getBoundingClientRect().top - 16;
+  });
 }
 
 async function readMore(page) {
@@ -226,11 +241,20 @@ let failures = 0;
 try {
   for (const language of languages) {
     for (const viewport of viewports) {
-      const folder = join(outRoot, `${language}-${viewport.name}`);
+      const folder = join(
+        outRoot,
+        `${language}-${viewport.name}${textSize === 'normal' ? '' : `-${textSize}`}`,
+      );
       await mkdir(folder, { recursive: true });
       for (const screen of chosen) {
         const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-        await context.addInitScript((code) => localStorage.setItem('language', code), language);
+        await context.addInitScript(
+          ([code, size]) => {
+            localStorage.setItem('language', code);
+            localStorage.setItem('textSize', size);
+          },
+          [language, textSize],
+        );
         // Nothing leaves the machine: outside hosts answer with a plain stand-in page.
         await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
           route.fulfill({ contentType: 'text/html', body: OUTSIDE_PAGE }),

@@ -1,4 +1,4 @@
-import { createElement } from '../shell';
+import { createElement, longestWord, markLongestWord } from '../shell';
 import { listPictureAttrs } from './listPicture';
 
 export interface ListButtonOptions {
@@ -16,8 +16,6 @@ export interface ListButtonOptions {
 
 /** The longest word, in characters, that the 70 % title column of a phone holds in the list's type. */
 const ROW_WORD_CHARS = 15;
-
-const longestWord = (text: string): number => Math.max(0, ...text.split(/\s+/).map((w) => w.length));
 
 /** A full-width picture button, darkened, with its title over it; carries its catalogue index. */
 export function listButton({
@@ -43,7 +41,8 @@ export function listButton({
     const first = createElement('span', 'list-button-icon', { parent: button });
     createElement('i', 'f7-icons', { text: icon, parent: first, attrs: { 'aria-hidden': 'true' } });
   }
-  createElement('span', 'list-button-title', { text: title, parent: button });
+  // The stylesheet keeps the longest word within the button's width at any text size.
+  markLongestWord(createElement('span', 'list-button-title', { text: title, parent: button }));
   if (icon) createElement('span', 'list-button-end', { parent: button });
   button.addEventListener('click', () => onTap(button), { signal });
   return button;

@@ -12,6 +12,7 @@ export { type Arrival, onArrival, registerRoute } from './dispatcher';
 export { createElement, hook, readIndex } from './dom';
 export { installFreshImport } from './freshAddress';
 export { handleBackButton } from './lifecycle';
+export { longestWord, markLongestWord } from './longestWord';
 export { mediaFunction } from './mediaFunction';
 export { canNavigate, currentPageEl, currentRouteName, currentUrl, goBack, openRoute } from './navigation';
 export { type NetworkNeed, sayNeedsNetwork } from './networkNotice';

@@ -1,4 +1,5 @@
 import type { i18n } from './i18n';
+import { markLongestWord } from './longestWord';
 
 /**
  * Fills every marked element with its translation, as markup. An unknown key throws and
@@ -9,6 +10,8 @@ export function translateDocument(trans: i18n, root: ParentNode = document): voi
     const key = el.dataset.translateKey ?? '';
     const html = trans.translate(key, { ...el.dataset } as Record<string, string>);
     // Unchanged texts are left alone: most of a pass rewrites what is already there.
-    if (el.innerHTML !== html) el.innerHTML = html;
+    if (el.innerHTML === html) continue;
+    el.innerHTML = html;
+    markLongestWord(el);
   }
 }

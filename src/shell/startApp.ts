@@ -22,6 +22,7 @@ import { reported } from './reportError';
 import { restoreLanguage } from './restoreLanguage';
 import { type ScreensLoader, setScreensLoader } from './screens';
 import { initialState, state } from './state';
+import { restoreTextSize, wireTextSizeControl } from './textSize';
 import { applyTileGridHeight, tileGridHeight } from './tileGridHeight';
 import { loadTranslation } from './translationFile';
 import { warmTemplates } from './warmTemplates';
@@ -61,6 +62,8 @@ function screensIn(register: () => void): void {
  * (a tap that comes sooner waits for them).
  */
 export async function startApp(screens: ScreensLoader): Promise<void> {
+  // Asked for first and applied as soon as read, by the frame that shows the language at the latest.
+  void restoreTextSize();
   // Read before anything below changes the front page.
   const frontPage = readFrontPageTemplate();
   registerRoute('home', { builder: arriveAtFrontPage });
@@ -88,6 +91,7 @@ export async function startApp(screens: ScreensLoader): Promise<void> {
   watchOrientation();
   writeAutoplayAddress(state.language);
   wireMenuItems();
+  wireTextSizeControl();
   trackMenu(() => {
     if (currentRouteName() === 'video') act('pauseVideo')();
   });
