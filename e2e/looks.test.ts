@@ -309,6 +309,20 @@ describe('thumb-sized targets', () => {
 });
 
 describe('landscape', () => {
+  it('opening the menu leaves the screen where it is, the closed player out of sight', async () => {
+    const { page, close } = await openGuide(browser, { viewport: LANDSCAPE });
+    await openMenu(page);
+    await page.waitForFunction(() => document.activeElement?.closest('.popup-menu'));
+    const view = await page.evaluate(() => ({
+      rootScrolled: document.querySelector('.framework7-root')?.scrollTop,
+      sheetTop: Math.round(document.querySelector('.audio-sheet')!.getBoundingClientRect().top),
+    }));
+    expect(view.rootScrolled).toBe(0);
+    expect(view.sheetTop).toBeGreaterThanOrEqual(LANDSCAPE.height);
+    expect(await reachable(page, '.popup-menu .popup-close')).toEqual({ inside: true, uncovered: true });
+    await close();
+  });
+
   it('the front page keeps the grid start-up computed and scrolls to every tile under both bars', async () => {
     const { page, close } = await openGuide(browser, { viewport: LANDSCAPE });
     const { grid, expected, scrolls } = await page.evaluate(() => {
