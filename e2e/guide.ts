@@ -137,7 +137,7 @@ export async function openGuide(browser: Browser, options: GuideOptions = {}): P
         Object.defineProperty(window, 'localStorage', {
           get: () => ({ getItem: fail, setItem: fail, removeItem: fail, clear: fail, key: fail, length: 0 }),
         });
-      } else if (!sessionStorage.getItem('seeded')) {
+      } else if ((language !== undefined || textSize !== undefined) && !sessionStorage.getItem('seeded')) {
         // Seed once per tab, so a reload keeps what the app stored.
         sessionStorage.setItem('seeded', '1');
         if (language === null) localStorage.removeItem('language');
