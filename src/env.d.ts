@@ -22,3 +22,9 @@ declare module 'virtual:translations/*' {
   const tree: Tree;
   export default tree;
 }
+
+/** One catalogue in one language out of data/*.json (scripts/vite/catalogueChunks); typed where it is read. */
+declare module 'virtual:catalogue/*' {
+  const catalogue: unknown;
+  export default catalogue;
+}

@@ -1,9 +1,9 @@
 import { assertCatalogue } from './assertCatalogue';
-import * as c from './catalogues';
+import { loadWholeCatalogues } from './wholeCatalogues';
 
 /** Run at build and test time. */
 export async function assertAllCatalogues(): Promise<void> {
-  await c.loadCatalogues();
+  const c = await loadWholeCatalogues();
   assertCatalogue('infoPages', c.infoPages);
   assertCatalogue('infoPagesCategory', c.infoPagesCategory);
   assertCatalogue('tombsPages', c.tombsPages);

@@ -1,7 +1,9 @@
 export {
   audioPages,
   audioTours,
+  CATALOGUE_NAMES,
   catalogueNamed,
+  cataloguesLoadedIn,
   combinedPages,
   infoPages,
   infoPagesCategory,
