@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { LANGUAGES } from '../content';
+import { LANGUAGES } from '../content/languages';
 
 /** Longitude, then latitude, in degrees (GeoJSON order), no altitude. */
 const position = z
