@@ -1,8 +1,8 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
-import categories from '../data/infoPagesCategory.json';
 import infoPages from '../data/infoPages.json';
+import categories from '../data/infoPagesCategory.json';
 import { launchChromium } from './chromium';
 import { current, openGuide, waitSynced } from './guide';
 
