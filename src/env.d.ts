@@ -28,3 +28,9 @@ declare module 'virtual:catalogue/*' {
   const catalogue: unknown;
   export default catalogue;
 }
+
+/** Catalogue name → language → its module (scripts/vite/catalogueChunks). */
+declare module 'virtual:catalogues' {
+  const modules: Record<string, Record<string, () => Promise<{ default: unknown }>>>;
+  export default modules;
+}

@@ -29,61 +29,6 @@ const CATALOGUES: Record<CatalogueName, unknown[]> = {
 
 export const CATALOGUE_NAMES = Object.keys(CATALOGUES) as readonly CatalogueName[];
 
-type LanguageModule = () => Promise<{ default: unknown }>;
-
-// Spelt out: the build finds a lazily loaded module only by its literal name.
-const MODULES: Record<CatalogueName, Record<Language, LanguageModule>> = {
-  infoPages: {
-    en: () => import('virtual:catalogue/infoPages/en'),
-    el: () => import('virtual:catalogue/infoPages/el'),
-    de: () => import('virtual:catalogue/infoPages/de'),
-    ru: () => import('virtual:catalogue/infoPages/ru'),
-    fr: () => import('virtual:catalogue/infoPages/fr'),
-  },
-  infoPagesCategory: {
-    en: () => import('virtual:catalogue/infoPagesCategory/en'),
-    el: () => import('virtual:catalogue/infoPagesCategory/el'),
-    de: () => import('virtual:catalogue/infoPagesCategory/de'),
-    ru: () => import('virtual:catalogue/infoPagesCategory/ru'),
-    fr: () => import('virtual:catalogue/infoPagesCategory/fr'),
-  },
-  tombsPages: {
-    en: () => import('virtual:catalogue/tombsPages/en'),
-    el: () => import('virtual:catalogue/tombsPages/el'),
-    de: () => import('virtual:catalogue/tombsPages/de'),
-    ru: () => import('virtual:catalogue/tombsPages/ru'),
-    fr: () => import('virtual:catalogue/tombsPages/fr'),
-  },
-  mosaicsPages: {
-    en: () => import('virtual:catalogue/mosaicsPages/en'),
-    el: () => import('virtual:catalogue/mosaicsPages/el'),
-    de: () => import('virtual:catalogue/mosaicsPages/de'),
-    ru: () => import('virtual:catalogue/mosaicsPages/ru'),
-    fr: () => import('virtual:catalogue/mosaicsPages/fr'),
-  },
-  audioPages: {
-    en: () => import('virtual:catalogue/audioPages/en'),
-    el: () => import('virtual:catalogue/audioPages/el'),
-    de: () => import('virtual:catalogue/audioPages/de'),
-    ru: () => import('virtual:catalogue/audioPages/ru'),
-    fr: () => import('virtual:catalogue/audioPages/fr'),
-  },
-  audioTours: {
-    en: () => import('virtual:catalogue/audioTours/en'),
-    el: () => import('virtual:catalogue/audioTours/el'),
-    de: () => import('virtual:catalogue/audioTours/de'),
-    ru: () => import('virtual:catalogue/audioTours/ru'),
-    fr: () => import('virtual:catalogue/audioTours/fr'),
-  },
-  trailPages: {
-    en: () => import('virtual:catalogue/trailPages/en'),
-    el: () => import('virtual:catalogue/trailPages/el'),
-    de: () => import('virtual:catalogue/trailPages/de'),
-    ru: () => import('virtual:catalogue/trailPages/ru'),
-    fr: () => import('virtual:catalogue/trailPages/fr'),
-  },
-};
-
 /** Adds what `source` has and `target` lacks: another language's texts, keys and entries. */
 function mergeInto(target: unknown, source: unknown): void {
   if (Array.isArray(target) && Array.isArray(source)) {
@@ -111,19 +56,42 @@ function take(name: CatalogueName, loaded: unknown): void {
     combinedPages.splice(0, combinedPages.length, ...infoPages, ...infoPagesCategory, ...tombsPages);
 }
 
+type LanguageModule = () => Promise<{ default: unknown }>;
+type Table = Record<string, Record<string, LanguageModule> | undefined>;
+
+let table: Promise<Table> | null = null;
+
+/** Where the catalogue chunks are; loaded with the other screens' parts, and again after a failure. */
+export function loadCatalogueTable(): Promise<Table> {
+  table ??= import('virtual:catalogues').then(
+    (module) => module.default,
+    (error: unknown) => {
+      table = null;
+      throw error;
+    },
+  );
+  return table;
+}
+
 const loads = new Map<string, Promise<void>>();
 
 function loadOne(name: CatalogueName, language: Language): Promise<void> {
   const key = `${name}/${language}`;
   let loading = loads.get(key);
   if (!loading) {
-    loading = MODULES[name][language]().then(
-      (module) => take(name, module.default),
-      (error: unknown) => {
-        loads.delete(key);
-        throw error;
-      },
-    );
+    loading = loadCatalogueTable()
+      .then((modules) => {
+        const load = modules[name]?.[language];
+        if (!load) throw new Error(`no catalogue module ${key}`);
+        return load();
+      })
+      .then(
+        (module) => take(name, module.default),
+        (error: unknown) => {
+          loads.delete(key);
+          throw error;
+        },
+      );
     loads.set(key, loading);
   }
   return loading;

@@ -8,6 +8,7 @@ export {
   infoPages,
   infoPagesCategory,
   loadCatalogues,
+  loadCatalogueTable,
   mosaicsPages,
   type NamedCatalogue,
   tombsPages,

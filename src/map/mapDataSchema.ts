@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { LANGUAGES } from '../content/languages';
+import { LANGUAGES } from '../content';
 
 /** Longitude, then latitude, in degrees (GeoJSON order), no altitude. */
 const position = z

@@ -1,6 +1,7 @@
 import type Framework7Type from 'framework7/lite';
 import type { Router, View } from 'framework7/types';
 
+import { loadCatalogueTable } from '../content';
 import { isNative } from '../platform';
 import { loadCarouselLibrary } from './carousel';
 import { cataloguesForArrival } from './catalogueLoading';
@@ -55,11 +56,12 @@ interface RouteQueueStep {
 }
 
 /**
- * What every screen but the front page needs: its subsystems, the carousel library and the framework's
- * stylesheet. Started as soon as the front page is shown, so a tap finds them in.
+ * What every screen but the front page needs: its subsystems, where the catalogues are, the carousel
+ * library and the framework's stylesheet. Started as soon as the front page is shown, so a tap finds
+ * them in.
  */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all([loadScreens(), loadCarouselLibrary(), loadScreenStyles()]);
+  return Promise.all([loadScreens(), loadCatalogueTable(), loadCarouselLibrary(), loadScreenStyles()]);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { type Language, LANGUAGES } from '../content/languages';
+import { type Language, LANGUAGES } from '../content';
 
 export interface TranslationTree {
   [segment: string]: string | TranslationTree;
