@@ -3,8 +3,17 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import infoPages from '../data/infoPages.json';
 import categories from '../data/infoPagesCategory.json';
+import translations from '../data/translations.json';
 import { launchChromium } from './chromium';
-import { current, openGuide, waitSynced } from './guide';
+import {
+  closeMenuPopup,
+  current,
+  openGuide,
+  openLanguages,
+  openMenu,
+  type VelmaraWindow,
+  waitSynced,
+} from './guide';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -83,6 +92,42 @@ describe('a place opened cold from its sign', () => {
     await page.waitForSelector(current('.list-button'));
     const title = await page.locator(current('.navbar .title')).innerText();
     expect(title.trim()).toBe(categories[0]!.title.el.toLocaleUpperCase('el'));
+    await guide.close();
+  });
+});
+
+describe('a language change', () => {
+  it('loads the new language of the catalogues in use, and without them stays in its language', async () => {
+    const russian = /\/assets\/infoPages-ru-[\w-]+\.js\b/;
+    const guide = await openGuide(browser, {
+      language: 'en',
+      url: `${inject('appUrl')}#/site/5`,
+      blockedChunks: russian,
+      expectedErrors: [russian],
+    });
+    const { page } = guide;
+    await waitSynced(page);
+    const language = () => page.evaluate(() => (window as VelmaraWindow).velmara.state.language);
+    await openMenu(page);
+    await openLanguages(page);
+    await page.locator('.popup-menu .flag[data-language="ru"]').click();
+    await page.waitForFunction(
+      (text) => document.querySelector('.guide-notice')?.textContent === text,
+      translations.en.messages.loadFailed,
+    );
+    expect(await language()).toBe('en');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+
+    guide.unblock();
+    await page.locator('.popup-menu .flag[data-language="ru"]').click();
+    await page.waitForFunction(() => (window as VelmaraWindow).velmara.state.language === 'ru');
+    await closeMenuPopup(page);
+    // The site is built again in the new language.
+    await page.waitForFunction(
+      (heading) =>
+        document.querySelector('.view-main > .page-current .page-heading')?.textContent === heading,
+      infoPages[5]!.title.ru.toLocaleUpperCase('ru'),
+    );
     await guide.close();
   });
 });
