@@ -19,11 +19,11 @@ export function setDocumentLanguage(language: Language): void {
 }
 
 /**
- * A tap on a language entry. The language's texts are in first (fetched if not yet), with the new
- * language's part of every catalogue the guide has loaded, since the reload rebuilds from them. The guide takes
- * the new language before it asks for the reload, so the reloaded page comes out in it however late
- * the store answers; the store's write is on its way before the reloaded page asks the store for the
- * highlight. Texts that cannot be fetched leave the guide in its language, and say so.
+ * A tap on a language entry. The language's texts are in first (fetched if not yet), and its part of
+ * every catalogue the guide has loaded, which the reload rebuilds from. The guide takes the new language
+ * before it asks for the reload, so the reloaded page comes out in it however late the store answers;
+ * the store's write is on its way before the reloaded page asks the store for the highlight. Texts that
+ * cannot be fetched leave the guide in its language, and say so.
  */
 export async function chooseLanguage(code: Language): Promise<void> {
   highlightLanguage(code, { tick: true });
