@@ -5,6 +5,7 @@ import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { offlinePlugin } from './scripts/offlinePlugin';
 import { templatePages } from './scripts/templatePages';
 import { browserWindow } from './scripts/vite/browserWindow';
+import { catalogueChunks } from './scripts/vite/catalogueChunks';
 import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
 import { iconFont } from './scripts/vite/iconFont';
@@ -37,6 +38,7 @@ export default defineConfig({
   plugins: [
     checkCatalogues(),
     translationChunks(),
+    catalogueChunks(),
     iconFont(),
     fixedTheme(),
     browserWindow(),

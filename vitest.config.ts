@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
+import { catalogueChunks } from './scripts/vite/catalogueChunks';
 import { translationChunks } from './scripts/vite/translationChunks';
 
 export default defineConfig({
-  plugins: [translationChunks()],
+  plugins: [translationChunks(), catalogueChunks()],
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',

@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
+import { catalogueChunks } from './scripts/vite/catalogueChunks';
 import { translationChunks } from './scripts/vite/translationChunks';
 
 export default defineConfig({
   // Browser tests import the subsystems' surfaces for their helpers.
-  plugins: [translationChunks()],
+  plugins: [translationChunks(), catalogueChunks()],
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',

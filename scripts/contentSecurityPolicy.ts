@@ -5,9 +5,10 @@
  */
 import type { Plugin } from 'vite';
 
-import { type Catalogue, type CatalogueName, catalogueNamed, loadCatalogues } from '../src/content';
+import type { Catalogue, CatalogueName } from '../src/content';
 // Build-side modules: the schemas carry zod, and the map's surface needs a browser.
 import { catalogueSchemas } from '../src/content/catalogueSchema';
+import { loadWholeCatalogues } from '../src/content/wholeCatalogues';
 import { onlineTiles } from '../src/map/onlineTiles';
 
 export interface PolicyInputs {
@@ -98,10 +99,10 @@ export function contentSecurityPolicyPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        await loadCatalogues();
+        const catalogues = await loadWholeCatalogues();
         const names = Object.keys(catalogueSchemas) as CatalogueName[];
         const policy = contentSecurityPolicy({
-          frames: names.flatMap((name) => frameAddresses(catalogueNamed(name))),
+          frames: names.flatMap((name) => frameAddresses(catalogues[name])),
           mediaBase: env.VITE_MEDIA_SERVER_BASE_URL,
           tiles: onlineTiles(env.VITE_ONLINE_TILES),
         });

@@ -22,3 +22,15 @@ declare module 'virtual:translations/*' {
   const tree: Tree;
   export default tree;
 }
+
+/** One catalogue in one language out of data/*.json (scripts/vite/catalogueChunks); typed where it is read. */
+declare module 'virtual:catalogue/*' {
+  const catalogue: unknown;
+  export default catalogue;
+}
+
+/** Catalogue name → language → its module (scripts/vite/catalogueChunks). */
+declare module 'virtual:catalogues' {
+  const modules: Record<string, Record<string, () => Promise<{ default: unknown }>>>;
+  export default modules;
+}

@@ -7,13 +7,14 @@ import {
   getRouter,
   goBack,
   handleBackButton,
+  loadRestOfCatalogues,
   OVERLAY_CHANGED,
   reportError,
   state,
 } from '../shell';
 import { type HistoryEntry, historyMoves } from './historyMoves';
-import { openAddress, openChain, settled, takeWrongAddress } from './openAddress';
-import { chainTo, describeScreen, HOME, planFor, screenOf } from './screenAddresses';
+import { openAddress, openChain, plannedChain, settled, takeWrongAddress } from './openAddress';
+import { cataloguesToPlan, describeScreen, HOME, screenOf } from './screenAddresses';
 
 /** What the guide keeps in each browser entry it makes: every entry up to and including it. */
 interface Stored {
@@ -212,10 +213,15 @@ export function followBrowserHistory(): void {
     following = true;
     try {
       if (!stored && target === HOME) return;
-      await loadCatalogues();
-      const path = stored ? screensIn(stored.entries) : planFor(target) ? chainTo(target) : [HOME, target];
+      let path: string[];
+      if (stored) {
+        path = screensIn(stored.entries);
+        await loadCatalogues([...new Set(path.flatMap(cataloguesToPlan))], [state.language]);
+      } else path = await plannedChain(target);
       await openChain(path[0] === HOME ? path.slice(1) : path);
     } finally {
+      // The first screen is up: the language's other catalogues follow.
+      loadRestOfCatalogues();
       await sync();
     }
   });

@@ -1,6 +1,7 @@
-import { canNavigate, currentPageEl, currentRouteName, getRouter } from '../shell';
+import { loadCatalogues } from '../content';
+import { canNavigate, currentPageEl, currentRouteName, getRouter, state } from '../shell';
 import { passScreens, showPassed } from './passingScreens';
-import { planFor } from './screenAddresses';
+import { cataloguesToPlan, chainTo, HOME, planFor } from './screenAddresses';
 
 /** How often the router is asked whether a move has ended. */
 const POLL_MS = 16;
@@ -30,6 +31,7 @@ export function takeWrongAddress(): string | null {
  * screen opens the not-found page. Resolves whether the screen arrived.
  */
 export async function openAddress(address: string): Promise<boolean> {
+  await loadCatalogues(cataloguesToPlan(address), [state.language]);
   await settled();
   const plan = planFor(address);
   if (plan) {
@@ -60,5 +62,20 @@ export async function openChain(addresses: readonly string[]): Promise<void> {
     const shown = currentPageEl();
     if (shown) showPassed(shown);
     params.animate = animate;
+  }
+}
+
+/**
+ * The chain of screens to `address`, once the catalogues its planning reads are in: what the screens
+ * behind read is known only from the chain found so far, so it is asked again until nothing is missing.
+ */
+export async function plannedChain(address: string): Promise<string[]> {
+  let wanted = cataloguesToPlan(address);
+  for (;;) {
+    await loadCatalogues(wanted, [state.language]);
+    const path = planFor(address) ? chainTo(address) : [HOME, address];
+    const more = [...new Set(path.flatMap(cataloguesToPlan))].filter((name) => !wanted.includes(name));
+    if (more.length === 0) return path;
+    wanted = [...wanted, ...more];
   }
 }

@@ -1,8 +1,11 @@
+import { passCatalogueWaits } from '../shell';
+
 let passing = false;
 
 /** Whether the screens that arrive from now on are only passed on the way to an address's screen. */
 export function passScreens(on: boolean): void {
   passing = on;
+  passCatalogueWaits(on);
 }
 
 const SOURCES = ['srcset', 'src'] as const;

@@ -1,9 +1,12 @@
 import {
   audioTours,
   type Catalogue,
+  CATALOGUE_NAMES,
+  type CatalogueName,
   catalogueNamed,
   infoPages,
   LANGUAGES,
+  localText,
   mediaSource,
   type NamedCatalogue,
   type PageBlock,
@@ -98,7 +101,9 @@ export function chainTo(address: string): string[] {
 
 /** The site whose text links to the mosaic rooms of its house. */
 function mosaicHouse(): string[] {
-  const house = infoPages.findIndex((block) => block.longText.en.includes('/dionysosmosaics/'));
+  const house = infoPages.findIndex((block) =>
+    localText(block.longText, state.language).includes('/dionysosmosaics/'),
+  );
   return house < 0 ? [HOME] : chainTo(`#/site/${house}`);
 }
 
@@ -350,4 +355,32 @@ export function planFor(address: string): Plan | null {
 /** The address of the screen just arrived at; null for a page of no route (the not-found page). */
 export function describeScreen(routeName: string | undefined): string | null {
   return routeName !== undefined && isRoute(routeName) ? ADDRESSES[routeName].describe() : null;
+}
+
+/** The catalogues an address's own plan reads, besides the ones its route's screen is built from. */
+const PLANNED_FROM: Partial<Record<RouteName, readonly CatalogueName[]>> = {
+  site: ['infoPages'],
+  tomb: ['tombsPages'],
+  mosaics: ['mosaicsPages', 'infoPages'],
+  dionysosmosaics: ['infoPages'],
+  trail: ['trailPages'],
+  mosaicsImages: ['mosaicsPages'],
+  trailImages: ['trailPages'],
+  audiosite: ['audioTours'],
+  paths: ['trailPages'],
+};
+
+const COMBINED: readonly CatalogueName[] = ['infoPages', 'infoPagesCategory', 'tombsPages'];
+
+/**
+ * What planning `address` reads: its route's own entries, and the catalogue a gallery or viewer address
+ * names. The screens behind it may need more (chainTo tells once these are in).
+ */
+export function cataloguesToPlan(address: string): CatalogueName[] {
+  const parsed = parse(screenOf(address));
+  if (!parsed || !isRoute(parsed.route)) return [];
+  const named = parsed.route === 'siteImages' || parsed.route === 'video' || parsed.route === 'i360';
+  const catalogue = named ? parsed.args[0] : undefined;
+  const own = catalogue === 'combinedPages' ? COMBINED : CATALOGUE_NAMES.filter((c) => c === catalogue);
+  return [...new Set([...(PLANNED_FROM[parsed.route] ?? []), ...own])];
 }

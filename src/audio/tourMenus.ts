@@ -66,14 +66,14 @@ export function loadAudioToursLinks(page: HTMLElement): void {
   hook(page, '.navbar .title').textContent = trans().translate('global.pageheadings.audioTours');
 }
 
-/** The park tour: two places open pages of their own, chosen by the English title in every language. */
+/** The park tour: two places open pages of their own, chosen by their Key in every language. */
 export function loadAudioLinks(page: HTMLElement): void {
   buildAudioList(page, audioTours, {
     folder: 'audiotours',
     label: caps,
     onTap(block, language) {
-      if (block.title.en === 'HOUSE OF DIONYSOS') openRoute('audioToursMosaics');
-      else if (block.title.en === 'Panagia Limeniotissa') mediaFunction1();
+      if (block.Key === 'HOUSE OF DIONYSOS') openRoute('audioToursMosaics');
+      else if (block.Key === 'Panagia Limeniotissa') mediaFunction1();
       else play(block, withoutQuotes(localText(block.audio[0].title, language)), language);
     },
   });

@@ -1,11 +1,11 @@
 import transcripts from '../../data/transcripts.json';
 import { assertCatalogue } from './assertCatalogue';
-import * as c from './catalogues';
 import { assertTranscripts } from './transcriptSchema';
+import { loadWholeCatalogues } from './wholeCatalogues';
 
 /** Run at build and test time. */
 export async function assertAllCatalogues(): Promise<void> {
-  await c.loadCatalogues();
+  const c = await loadWholeCatalogues();
   const checked = {
     infoPages: assertCatalogue('infoPages', c.infoPages),
     infoPagesCategory: assertCatalogue('infoPagesCategory', c.infoPagesCategory),

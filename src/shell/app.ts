@@ -1,9 +1,10 @@
 import type Framework7Type from 'framework7/lite';
 import type { Router, View } from 'framework7/types';
 
-import { loadCatalogues } from '../content';
+import { loadCatalogueTable } from '../content';
 import { isNative } from '../platform';
 import { loadCarouselLibrary } from './carousel';
+import { cataloguesForArrival } from './catalogueLoading';
 import { Framework7 } from './framework';
 import { freshAddress, noteFailure } from './freshAddress';
 import { hideNotice, showNotice } from './notice';
@@ -49,24 +50,26 @@ export function createApp(onInit: () => void, frontPage: string | null = null): 
 }
 
 interface RouteQueueStep {
+  to: { name?: string } | undefined;
   resolve(): void;
   reject(): void;
 }
 
 /**
- * What every screen but the front page needs: its subsystems, the catalogues, the carousel library
- * and the framework's stylesheet. Started as soon as the front page is shown, so a tap finds them in.
+ * What every screen but the front page needs: its subsystems, where the catalogues are, the carousel
+ * library and the framework's stylesheet. Started as soon as the front page is shown, so a tap finds
+ * them in.
  */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all([loadScreens(), loadCatalogues(), loadCarouselLibrary(), loadScreenStyles()]);
+  return Promise.all([loadScreens(), loadCatalogueTable(), loadCarouselLibrary(), loadScreenStyles()]);
 }
 
 /**
  * A part that fails to load refuses the navigation (the router stays usable), says so, and the next
- * tap loads it again.
+ * tap loads it again. Of the catalogues, the arriving screen's own.
  */
-function loadScreenParts({ resolve, reject }: RouteQueueStep): void {
-  preloadScreens().then(
+function loadScreenParts({ to, resolve, reject }: RouteQueueStep): void {
+  Promise.all([preloadScreens(), cataloguesForArrival(to?.name)]).then(
     () => {
       hideNotice();
       resolve();

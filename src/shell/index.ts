@@ -7,6 +7,7 @@ export {
   type SlidesOnDemand,
   slidesOnDemand,
 } from './carousel';
+export { loadRestOfCatalogues, passCatalogueWaits } from './catalogueLoading';
 export { type HeldFocus, holdFocus } from './dialogFocus';
 export { type Arrival, onArrival, registerRoute } from './dispatcher';
 export { createElement, hook, readIndex } from './dom';

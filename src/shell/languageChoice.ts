@@ -1,4 +1,4 @@
-import type { Language } from '../content';
+import { cataloguesLoadedIn, type Language, loadCatalogues } from '../content';
 import { readStored, writeStored } from '../platform';
 import { act } from './actions';
 import { writeAutoplayAddress } from './autoplayAddress';
@@ -19,16 +19,20 @@ export function setDocumentLanguage(language: Language): void {
 }
 
 /**
- * A tap on a language entry. The language's texts are in first (fetched if not yet). The guide takes
- * the new language before it asks for the reload, so the reloaded page comes out in it however late
- * the store answers; the store's write is on its way before the reloaded page asks the store for the
- * highlight. Texts that cannot be fetched leave the guide in its language, and say so.
+ * A tap on a language entry. The language's texts are in first (fetched if not yet), and its part of
+ * every catalogue the guide has loaded, which the reload rebuilds from. The guide takes the new language
+ * before it asks for the reload, so the reloaded page comes out in it however late the store answers;
+ * the store's write is on its way before the reloaded page asks the store for the highlight. Texts that
+ * cannot be fetched leave the guide in its language, and say so.
  */
 export async function chooseLanguage(code: Language): Promise<void> {
   highlightLanguage(code, { tick: true });
   let tree: TranslationTree;
   try {
-    tree = await loadTranslation(code);
+    [tree] = await Promise.all([
+      loadTranslation(code),
+      loadCatalogues(cataloguesLoadedIn(state.language), [code]),
+    ]);
   } catch (error) {
     reportError(`loading the ${code} texts`, error);
     showNotice('messages.loadFailed');

@@ -1,9 +1,10 @@
-import { LANGUAGES, loadCatalogues } from '../content';
-import { whenDeviceReady } from '../platform';
+import { LANGUAGES } from '../content';
+import { isNative, whenDeviceReady } from '../platform';
 import { trackAccordions } from './accordionState';
 import { act, missingActions } from './actions';
 import { createApp, createMainView, getApp, getRouter, preloadScreens } from './app';
 import { writeAutoplayAddress } from './autoplayAddress';
+import { loadRestOfCatalogues } from './catalogueLoading';
 import { loadFocusTrap } from './dialogFocus';
 import { registerRoute, unownedRoutes } from './dispatcher';
 import { arriveAtFrontPage, hideExitOnIOS, wireFrontPage } from './frontPage';
@@ -41,6 +42,8 @@ function assertEverythingOwned(): void {
   if (routes.length > 0 || actions.length > 0)
     throw new Error(`not registered: routes [${routes.join(', ')}], actions [${actions.join(', ')}]`);
 }
+
+const opensAtFrontPage = (): boolean => location.hash === '' || location.hash === '#/';
 
 /**
  * Once the screens' subsystems are in: every subsystem fills the route, page-handler and action
@@ -103,12 +106,9 @@ export async function startApp(screens: ScreensLoader): Promise<void> {
   whenDeviceReady(() => {
     void onDeviceReady().then(() => {
       performance.mark('front-page-ready');
-      // What the other screens need follows at once, before a visitor can tap; the autoplay
-      // address is known when the catalogues are in.
-      void reported(
-        'loading the catalogues',
-        loadCatalogues().then(() => writeAutoplayAddress(state.language)),
-      );
+      // What the other screens need follows at once, before a visitor can tap. An address of a screen
+      // loads that screen's catalogues first, and the rest once it is shown (addresses).
+      if (isNative() || opensAtFrontPage()) loadRestOfCatalogues();
       void reported('loading the screens', preloadScreens());
       void reported('fetching templates', warmTemplates(getRouter()));
       void reported('loading the dialog focus', loadFocusTrap());
