@@ -1,4 +1,4 @@
-import { audioFileName, mediaSource, narrationNamed } from '../content';
+import { audioFileName, localText, mediaSource, narrationNamed } from '../content';
 import { type HeldFocus, holdFocus, overlayChanged, reportError, state, trans } from '../shell';
 import { loadTranscripts } from './loadTranscripts';
 import { buildTranscriptView, showText, type TranscriptView } from './transcriptView';
@@ -16,7 +16,7 @@ async function fill(): Promise<void> {
   const ticket = ++filling;
   const language = state.language;
   const item = narrationNamed(audioFileName(state.audioHandle?.src ?? ''));
-  const title = item ? item.title[language] : state.selectedAudio;
+  const title = (item && localText(item.title, language)) || state.selectedAudio;
   let text: string;
   try {
     const transcripts = await loadTranscripts();

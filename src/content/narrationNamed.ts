@@ -1,6 +1,6 @@
 import * as c from './catalogues';
 import { LANGUAGES } from './languages';
-import { trimSource } from './readers';
+import { mediaSource } from './readers';
 import type { MediaItem } from './types';
 
 /**
@@ -12,6 +12,7 @@ export function narrationNamed(fileName: string): MediaItem | undefined {
   for (const catalogue of all)
     for (const block of catalogue)
       for (const item of block.audio ?? [])
-        if (LANGUAGES.some((l) => trimSource(item.source[l]) === fileName)) return item;
+        // Only the languages loaded so far are in an entry; the others read as no file.
+        if (LANGUAGES.some((l) => mediaSource(item, l) === fileName)) return item;
   return undefined;
 }
