@@ -2,9 +2,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import js2xliff from 'xliff/js2xliff';
-
 import { localisedTexts } from './localisedTexts.mjs';
+import { writeXliff } from './xliffFormat.mjs';
 
 /**
  * The XLIFF 2.0 document of one language: one file element per catalogue, then the translations and the
@@ -13,14 +12,14 @@ import { localisedTexts } from './localisedTexts.mjs';
  * @returns {Promise<string>}
  */
 export async function xliffDocument({ dataDir, lang }) {
-  /** @type {Record<string, Record<string, { source: string, target?: string }>>} */
-  const resources = {};
+  /** @type {import('./xliffFormat.mjs').Units} */
+  const units = {};
   for (const text of localisedTexts(dataDir, lang)) {
-    const group = (resources[text.group] ??= {});
+    const group = (units[text.group] ??= {});
     group[text.id] =
       text.target === undefined ? { source: text.source } : { source: text.source, target: text.target };
   }
-  return `${await js2xliff({ sourceLanguage: 'en', targetLanguage: lang, resources })}\n`;
+  return writeXliff({ lang, units });
 }
 
 /**

@@ -1,11 +1,10 @@
 // @ts-check
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import xliff2js from 'xliff/xliff2js';
-
 import { setStrings } from './editJson.mjs';
 import { isTargetLanguage, localisedTexts } from './localisedTexts.mjs';
 import { untranslated } from './sameAsEnglish.mjs';
+import { readXliff } from './xliffFormat.mjs';
 
 /** A file that cannot be imported: not XLIFF, another source language, or ids the data does not have. */
 export class XliffImportError extends Error {}
@@ -26,12 +25,13 @@ export class XliffImportError extends Error {}
 async function parse(xml) {
   let js;
   try {
-    js = await xliff2js(xml);
+    js = await readXliff(xml);
   } catch (error) {
     throw new XliffImportError(`not an XLIFF 2.0 file (${/** @type {Error} */ (error).message})`);
   }
   const lang = js?.targetLanguage ?? '';
-  if (!js?.resources || typeof js.resources !== 'object') throw new XliffImportError('no <file> elements');
+  if (!js?.resources || typeof js.resources !== 'object' || !Object.keys(js.resources).length)
+    throw new XliffImportError('no <file> elements');
   if (js.sourceLanguage !== 'en')
     throw new XliffImportError(`srcLang is "${js.sourceLanguage}", expected "en"`);
   if (!isTargetLanguage(lang))
