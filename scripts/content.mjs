@@ -14,6 +14,9 @@ const USAGE = `Usage:
   npm run content -- export --lang <${LANGUAGES.slice(1).join('|')}> [--out translations/<lang>.xlf] [--data data]
   npm run content -- import <file.xlf> [--data data]`;
 
+/** A command line the tools cannot run. */
+class UsageError extends Error {}
+
 /** @param {string} title @param {string[]} ids */
 function list(title, ids) {
   if (!ids.length) return;
@@ -31,7 +34,7 @@ async function main() {
   if (command === 'export' && rest.length === 0) {
     const lang = values.lang ?? '';
     if (!isTargetLanguage(lang))
-      throw new XliffImportError(`--lang must be one of ${LANGUAGES.slice(1).join(', ')}`);
+      throw new UsageError(`--lang must be one of ${LANGUAGES.slice(1).join(', ')}`);
     const out = resolve(values.out ?? join('translations', `${lang}.xlf`));
     await exportXliff({ dataDir, lang, out });
     console.log(`Wrote ${relative(process.cwd(), out)}`);
@@ -46,10 +49,13 @@ async function main() {
     list('English changed since the export; check these translations', report.staleSource);
     return;
   }
-  throw new XliffImportError(USAGE);
+  throw new UsageError(USAGE);
 }
 
 main().catch((error) => {
-  console.error(error instanceof XliffImportError ? error.message : error);
+  // Errors of the input get their message alone; anything else is a fault of the tools and keeps its stack.
+  const expected =
+    error instanceof UsageError || error instanceof XliffImportError || error?.code === 'ENOENT';
+  console.error(expected ? error.message : error);
   process.exit(1);
 });

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -213,6 +214,29 @@ describe('XLIFF export and import', () => {
     expect(error).toBeInstanceOf(XliffImportError);
     expect((error as Error).message).toMatch(message);
     expect(snapshot(dataDir)).toEqual(FIXTURE);
+  });
+});
+
+describe('npm run content', () => {
+  const run = (...args: string[]) =>
+    spawnSync(process.execPath, ['scripts/content.mjs', ...args], { encoding: 'utf8' });
+
+  it('exports, imports with a report, and exits non-zero on a file it cannot take', () => {
+    const dataDir = fixture();
+    const out = join(tempDir(), 'fr.xlf');
+    expect(run('export', '--lang', 'fr', '--out', out, '--data', dataDir).status).toBe(0);
+    const imported = run('import', out, '--data', dataDir);
+    expect(imported.status).toBe(0);
+    expect(imported.stdout).toContain('Missing, left as they were (1):\n  infoPages/1.longText');
+    writeFileSync(out, readFileSync(out, 'utf8').replace('id="0.title"', 'id="7.title"'));
+    const rejected = run('import', out, '--data', dataDir);
+    expect(rejected.status).toBe(1);
+    expect(rejected.stderr).toContain('unknown ids: infoPages/7.title');
+    expect(snapshot(dataDir)).toEqual(FIXTURE);
+  });
+
+  it.each([[['export', '--lang', 'en']], [['export']], [['frob']], [['import']]])('rejects %j', (args) => {
+    expect(run(...args).status).toBe(1);
   });
 });
 
