@@ -1,0 +1,170 @@
+// @ts-check
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { copyFile, mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+
+import { listMedia, MEDIA_PREFIX } from '../../server/mediaServer.mjs';
+import { narrationFacts, narrationProblems } from './checkNarration.mjs';
+import { convertToMp3 } from './convertNarration.mjs';
+import { encodePhoto, PHOTO_RECIPE } from './encodePhoto.mjs';
+import { matchMedia } from './matchMedia.mjs';
+import { hashFile, MANIFEST_NAME, manifestText, readManifest } from './mediaManifest.mjs';
+
+/** @typedef {import('./matchMedia.mjs').Match} Match */
+/** @typedef {import('./mediaManifest.mjs').Manifest} Manifest */
+
+/**
+ * @typedef {object} ImportReport
+ * @property {{ kind: string, name: string, file: string, how: 'encoded' | 'copied' | 'converted' }[]} written
+ * @property {{ kind: string, name: string }[]} unchanged
+ * @property {{ kind: string, name: string, file: string }[]} misnamed supplied by a file of another name
+ * @property {{ kind: string, name: string }[]} missing
+ * @property {string[]} extra
+ * @property {{ name: string, file: string, reason: string }[]} notConverted
+ * @property {{ name: string, problems: string[] }[]} narrationProblems
+ * @property {{ kind: string, name: string, file: string, error: string }[]} failed
+ */
+
+/**
+ * @typedef {object} ImportOptions
+ * @property {string} from the park's folder
+ * @property {string} out the folder the media host serves
+ * @property {string} dataDir the catalogues
+ * @property {string | null} ffmpeg a converter, or null to copy MP3s only
+ */
+
+/**
+ * Writes a file through a temporary name, so that an interrupted import never leaves half a photo.
+ * @param {string} file
+ * @param {(tmp: string) => Promise<void>} make
+ */
+async function writeThrough(file, make) {
+  const tmp = `${file}.part`;
+  await make(tmp);
+  await rename(tmp, file);
+}
+
+/**
+ * Whether a served file is still what the manifest says it was made from.
+ * @param {Manifest[string] | undefined} entry
+ * @param {{ source: string, sha256: string, recipe: string, target: string, sourceFile: string }} now
+ */
+function upToDate(entry, now) {
+  if (!entry || entry.source !== now.source || entry.sha256 !== now.sha256 || entry.recipe !== now.recipe)
+    return false;
+  const served = statSync(now.target, { throwIfNoEntry: false });
+  const source = statSync(now.sourceFile);
+  return !!served && served.size === entry.bytes && served.mtimeMs >= source.mtimeMs;
+}
+
+/**
+ * How a narration is served from its file: copied when the format is already the one named, converted to
+ * MP3 when a converter is there, else not at all.
+ * @param {Match} match
+ * @param {string | null} ffmpeg
+ * @returns {{ how: 'copied' | 'converted' } | { reason: string }}
+ */
+function narrationPlan(match, ffmpeg) {
+  const from = extname(match.file).toLowerCase();
+  const to = extname(match.name).toLowerCase();
+  if (from === to) return { how: 'copied' };
+  if (to !== '.mp3') return { reason: `cannot make ${to} from ${from}` };
+  if (!ffmpeg) return { reason: `${from} → .mp3 needs ffmpeg on the PATH; conversion skipped` };
+  return { how: 'converted' };
+}
+
+/**
+ * Imports the park's photos and narrations into the layout of the media host, leaving unchanged ones be.
+ * @param {ImportOptions} options
+ * @returns {Promise<ImportReport>}
+ */
+export async function importMedia({ from, out, dataDir, ffmpeg }) {
+  const media = listMedia(dataDir);
+  const files = readdirSync(from, { withFileTypes: true })
+    .filter((d) => d.isFile() && !d.name.startsWith('.'))
+    .map((d) => d.name);
+  const { matches, missing, extra } = matchMedia(
+    { photos: media.photos.map((p) => p.name), audio: media.narrations.map((n) => n.name) },
+    files,
+  );
+  /** @type {ImportReport} */
+  const report = {
+    written: [],
+    unchanged: [],
+    misnamed: matches.filter((m) => !m.exact).map(({ kind, name, file }) => ({ kind, name, file })),
+    missing,
+    extra,
+    notConverted: [],
+    narrationProblems: [],
+    failed: [],
+  };
+  const before = readManifest(out);
+  /** @type {Manifest} */
+  const after = {};
+  /** @type {Map<string, string>} */
+  const hashes = new Map();
+  for (const match of matches) {
+    const key = `${match.kind}/${match.name}`;
+    const sourceFile = join(from, match.file);
+    const dir = join(out, MEDIA_PREFIX, match.kind);
+    const target = join(dir, match.name);
+    const sha256 = hashes.get(match.file) ?? (await hashFile(sourceFile));
+    hashes.set(match.file, sha256);
+    const plan =
+      match.kind === 'audio' ? narrationPlan(match, ffmpeg) : { how: /** @type {const} */ ('encoded') };
+    if ('reason' in plan) {
+      report.notConverted.push({ name: match.name, file: match.file, reason: plan.reason });
+      continue;
+    }
+    const recipe = match.kind === 'photos' ? PHOTO_RECIPE : `audio-v1-${plan.how}`;
+    const entry = before[key];
+    if (entry && upToDate(entry, { source: match.file, sha256, recipe, target, sourceFile })) {
+      after[key] = entry;
+      report.unchanged.push({ kind: match.kind, name: match.name });
+    } else {
+      try {
+        await mkdir(dir, { recursive: true });
+        if (match.kind === 'photos') {
+          const { data } = await encodePhoto(sourceFile, match.name);
+          await writeThrough(target, (tmp) => writeFile(tmp, data));
+        } else if (plan.how === 'converted') {
+          const facts = await narrationFacts(sourceFile);
+          await writeThrough(target, (tmp) =>
+            convertToMp3(/** @type {string} */ (ffmpeg), sourceFile, tmp, facts.channels),
+          );
+        } else {
+          await writeThrough(target, (tmp) => copyFile(sourceFile, tmp));
+        }
+        const facts = match.kind === 'audio' ? await narrationFacts(target) : undefined;
+        after[key] = {
+          source: match.file,
+          sha256,
+          recipe,
+          bytes: statSync(target).size,
+          ...(facts && { facts }),
+        };
+        report.written.push({ kind: match.kind, name: match.name, file: match.file, how: plan.how });
+      } catch (error) {
+        report.failed.push({
+          kind: match.kind,
+          name: match.name,
+          file: match.file,
+          error: error instanceof Error ? error.message : String(error),
+        });
+        continue;
+      }
+    }
+    const facts = after[key]?.facts;
+    const problems = facts ? narrationProblems(facts) : [];
+    if (problems.length) report.narrationProblems.push({ name: match.name, problems });
+  }
+  // Entries of names no longer supplied are dropped; their files stay for the park to remove.
+  const manifestFile = join(out, MANIFEST_NAME);
+  const text = manifestText(after);
+  const old = existsSync(manifestFile) ? await readFile(manifestFile, 'utf8') : null;
+  if (text !== old) {
+    await mkdir(out, { recursive: true });
+    await writeFile(manifestFile, text);
+  }
+  return report;
+}
