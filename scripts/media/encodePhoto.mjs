@@ -42,7 +42,8 @@ export async function encodePhoto(file, name) {
       ? image.png({ compressionLevel: 9 })
       : format === 'webp'
         ? image.webp({ quality: PHOTO_QUALITY })
-        : image.jpeg({ quality: PHOTO_QUALITY, mozjpeg: true });
+        : // JPEG has no transparency: a PNG's clear parts become white, as on the page, not black.
+          image.flatten({ background: '#ffffff' }).jpeg({ quality: PHOTO_QUALITY, mozjpeg: true });
   const { data, info } = await encoded.toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }

@@ -1,6 +1,6 @@
 // @ts-check
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { copyFile, mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 
 import { listMedia, MEDIA_PREFIX } from '../../server/mediaServer.mjs';
@@ -40,8 +40,13 @@ import { hashFile, MANIFEST_NAME, manifestText, readManifest } from './mediaMani
  */
 async function writeThrough(file, make) {
   const tmp = `${file}.part`;
-  await make(tmp);
-  await rename(tmp, file);
+  try {
+    await make(tmp);
+    await rename(tmp, file);
+  } catch (error) {
+    await rm(tmp, { force: true });
+    throw error;
+  }
 }
 
 /**
@@ -71,6 +76,17 @@ function narrationPlan(match, ffmpeg) {
   if (to !== '.mp3') return { reason: `cannot make ${to} from ${from}` };
   if (!ffmpeg) return { reason: `${from} → .mp3 needs ffmpeg on the PATH; conversion skipped` };
   return { how: 'converted' };
+}
+
+/**
+ * A failure in words, with a hint where sharp's build is the likely cause.
+ * @param {Match} match
+ * @param {unknown} error
+ */
+function failure(match, error) {
+  const message = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+  const heic = /\.hei[cf]$/i.test(match.file) && match.kind === 'photos';
+  return heic ? `${message} (this sharp cannot read HEIC photos: export them as JPEG)` : message;
 }
 
 /**
@@ -149,7 +165,7 @@ export async function importMedia({ from, out, dataDir, ffmpeg }) {
           kind: match.kind,
           name: match.name,
           file: match.file,
-          error: error instanceof Error ? error.message : String(error),
+          error: failure(match, error),
         });
         continue;
       }

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listMedia } from '../../server/listMedia.mjs';
 import { makeNarration } from '../../server/makeNarration.mjs';
 import { narrationFacts } from './checkNarration.mjs';
+import { findFfmpeg } from './convertNarration.mjs';
 import { exitCode, formatReport } from './formatReport.mjs';
 import { importMedia } from './importMedia.mjs';
 
@@ -23,18 +24,18 @@ const entry = {
 };
 
 /** A PCM WAV of silence, written by hand: the 44-byte header, then the samples. */
-function wav(seconds: number, rate = 8000): Buffer {
-  const bytes = seconds * rate * 2;
+function wav(seconds: number, rate = 8000, channels = 1): Buffer {
+  const bytes = seconds * rate * 2 * channels;
   const header = Buffer.alloc(44);
   header.write('RIFF', 0);
   header.writeUInt32LE(36 + bytes, 4);
   header.write('WAVEfmt ', 8);
   header.writeUInt32LE(16, 16);
   header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt16LE(channels, 22);
   header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
+  header.writeUInt32LE(rate * 2 * channels, 28);
+  header.writeUInt16LE(2 * channels, 32);
   header.writeUInt16LE(16, 34);
   header.write('data', 36);
   header.writeUInt32LE(bytes, 40);
@@ -205,13 +206,40 @@ describe('importMedia', () => {
     ).toBe(true);
   });
 
-  it('reports a photo sharp cannot read as failed', async () => {
+  const ffmpeg = findFfmpeg();
+  it.runIf(ffmpeg).each([
+    [1, 64],
+    [2, 128],
+  ])(
+    'converts a %i-channel WAV to an MP3 of %i kbit/s with the ffmpeg on the PATH',
+    async (channels, kbps) => {
+      const from = await mkdtemp(join(root, 'in-'));
+      await writeFile(join(from, 'DE-Aion.wav'), wav(3, 22050, channels));
+      const out = join(root, `out-ffmpeg-${channels}`);
+      const report = await importMedia({ from, out, dataDir: data, ffmpeg });
+      expect(report.failed).toEqual([]);
+      const facts = await narrationFacts(join(out, 'ROROZAzuz-v2', 'audio', 'DE-Aion.mp3'));
+      expect(facts).toMatchObject({ container: 'MPEG', channels, kbps });
+      expect(facts.seconds).toBeCloseTo(3, 0);
+    },
+  );
+
+  it('reports a photo sharp cannot read as failed, and leaves no part of it', async () => {
     const from = await parkFolder();
     await writeFile(join(from, 'Gone.jpg'), 'not a JPEG');
-    const report = await importMedia({ from, out: join(root, 'out-broken'), dataDir: data, ffmpeg: null });
+    // Sorted before aion_2.PNG, so it is the one taken for Aion_2.JPG.
+    await writeFile(join(from, 'Aion_2.heic'), 'not a HEIC');
+    const out = join(root, 'out-broken');
+    const report = await importMedia({ from, out, dataDir: data, ffmpeg: null });
     expect(report.failed).toEqual([
+      expect.objectContaining({
+        name: 'Aion_2.JPG',
+        file: 'Aion_2.heic',
+        error: expect.stringMatching(/HEIC/),
+      }),
       expect.objectContaining({ kind: 'photos', name: 'Gone.jpg', file: 'Gone.jpg' }),
     ]);
+    expect(await readdir(join(out, 'ROROZAzuz-v2', 'photos'))).toEqual(['Aion.jpg']);
     expect(exitCode(report, { allowMissing: true })).toBe(1);
   });
 });
