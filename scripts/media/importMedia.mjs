@@ -1,17 +1,23 @@
 // @ts-check
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { copyFile, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import { extname, join } from 'node:path';
 
 import { listMedia, MEDIA_PREFIX } from '../../server/mediaServer.mjs';
 import { narrationFacts, narrationProblems } from './checkNarration.mjs';
 import { convertToMp3 } from './convertNarration.mjs';
 import { encodePhoto, PHOTO_RECIPE } from './encodePhoto.mjs';
+import { mapLimited } from './mapLimited.mjs';
 import { matchMedia } from './matchMedia.mjs';
 import { hashFile, MANIFEST_NAME, manifestText, readManifest } from './mediaManifest.mjs';
 
 /** @typedef {import('./matchMedia.mjs').Match} Match */
 /** @typedef {import('./mediaManifest.mjs').Manifest} Manifest */
+/** @typedef {import('./mediaManifest.mjs').ManifestEntry} ManifestEntry */
+
+/** Photos encoded at a time: sharp's own threads do not keep a many-core machine busy with one JPEG. */
+const PARALLEL = Math.min(4, availableParallelism());
 
 /**
  * @typedef {object} ImportReport
@@ -90,6 +96,61 @@ function failure(match, error) {
 }
 
 /**
+ * @typedef {object} ServeContext
+ * @property {string} from
+ * @property {string} out
+ * @property {string | null} ffmpeg
+ * @property {Manifest} before the manifest of the last run
+ * @property {Map<string, Promise<string>>} hashes of the input files, shared by names one file supplies
+ */
+
+/**
+ * @typedef {{ reason: string } | { error: string }
+ *   | { entry: ManifestEntry, how: 'encoded' | 'copied' | 'converted' | null }} Outcome
+ *   how is null when the served file was left as it was
+ */
+
+/**
+ * Makes one served file, unless the one there was made from the same source in the same way.
+ * @param {Match} match
+ * @param {ServeContext} context
+ * @returns {Promise<Outcome>}
+ */
+async function serve(match, { from, out, ffmpeg, before, hashes }) {
+  const sourceFile = join(from, match.file);
+  const dir = join(out, MEDIA_PREFIX, match.kind);
+  const target = join(dir, match.name);
+  const plan =
+    match.kind === 'audio' ? narrationPlan(match, ffmpeg) : { how: /** @type {const} */ ('encoded') };
+  if ('reason' in plan) return plan;
+  try {
+    if (!hashes.has(match.file)) hashes.set(match.file, hashFile(sourceFile));
+    const sha256 = await /** @type {Promise<string>} */ (hashes.get(match.file));
+    const recipe = match.kind === 'photos' ? PHOTO_RECIPE : `audio-v1-${plan.how}`;
+    const entry = before[`${match.kind}/${match.name}`];
+    if (entry && upToDate(entry, { source: match.file, sha256, recipe, target, sourceFile }))
+      return { entry, how: null };
+    await mkdir(dir, { recursive: true });
+    if (match.kind === 'photos') {
+      const { data } = await encodePhoto(sourceFile, match.name);
+      await writeThrough(target, (tmp) => writeFile(tmp, data));
+    } else if (plan.how === 'converted') {
+      const { channels } = await narrationFacts(sourceFile);
+      await writeThrough(target, (tmp) =>
+        convertToMp3(/** @type {string} */ (ffmpeg), sourceFile, tmp, channels),
+      );
+    } else {
+      await writeThrough(target, (tmp) => copyFile(sourceFile, tmp));
+    }
+    const facts = match.kind === 'audio' ? await narrationFacts(target) : undefined;
+    const bytes = statSync(target).size;
+    return { entry: { source: match.file, sha256, recipe, bytes, ...(facts && { facts }) }, how: plan.how };
+  } catch (error) {
+    return { error: failure(match, error) };
+  }
+}
+
+/**
  * Imports the park's photos and narrations into the layout of the media host, leaving unchanged ones be.
  * @param {ImportOptions} options
  * @returns {Promise<ImportReport>}
@@ -115,65 +176,24 @@ export async function importMedia({ from, out, dataDir, ffmpeg }) {
     failed: [],
   };
   const before = readManifest(out);
+  /** @type {Map<string, Promise<string>>} */
+  const hashes = new Map();
+  /** @type {ServeContext} */
+  const context = { from, out, ffmpeg, before, hashes };
+  const outcomes = await mapLimited(matches, PARALLEL, (match) => serve(match, context));
   /** @type {Manifest} */
   const after = {};
-  /** @type {Map<string, string>} */
-  const hashes = new Map();
-  for (const match of matches) {
-    const key = `${match.kind}/${match.name}`;
-    const sourceFile = join(from, match.file);
-    const dir = join(out, MEDIA_PREFIX, match.kind);
-    const target = join(dir, match.name);
-    const sha256 = hashes.get(match.file) ?? (await hashFile(sourceFile));
-    hashes.set(match.file, sha256);
-    const plan =
-      match.kind === 'audio' ? narrationPlan(match, ffmpeg) : { how: /** @type {const} */ ('encoded') };
-    if ('reason' in plan) {
-      report.notConverted.push({ name: match.name, file: match.file, reason: plan.reason });
-      continue;
-    }
-    const recipe = match.kind === 'photos' ? PHOTO_RECIPE : `audio-v1-${plan.how}`;
-    const entry = before[key];
-    if (entry && upToDate(entry, { source: match.file, sha256, recipe, target, sourceFile })) {
-      after[key] = entry;
-      report.unchanged.push({ kind: match.kind, name: match.name });
-    } else {
-      try {
-        await mkdir(dir, { recursive: true });
-        if (match.kind === 'photos') {
-          const { data } = await encodePhoto(sourceFile, match.name);
-          await writeThrough(target, (tmp) => writeFile(tmp, data));
-        } else if (plan.how === 'converted') {
-          const facts = await narrationFacts(sourceFile);
-          await writeThrough(target, (tmp) =>
-            convertToMp3(/** @type {string} */ (ffmpeg), sourceFile, tmp, facts.channels),
-          );
-        } else {
-          await writeThrough(target, (tmp) => copyFile(sourceFile, tmp));
-        }
-        const facts = match.kind === 'audio' ? await narrationFacts(target) : undefined;
-        after[key] = {
-          source: match.file,
-          sha256,
-          recipe,
-          bytes: statSync(target).size,
-          ...(facts && { facts }),
-        };
-        report.written.push({ kind: match.kind, name: match.name, file: match.file, how: plan.how });
-      } catch (error) {
-        report.failed.push({
-          kind: match.kind,
-          name: match.name,
-          file: match.file,
-          error: failure(match, error),
-        });
-        continue;
-      }
-    }
-    const facts = after[key]?.facts;
-    const problems = facts ? narrationProblems(facts) : [];
-    if (problems.length) report.narrationProblems.push({ name: match.name, problems });
-  }
+  matches.forEach((match, i) => {
+    const outcome = /** @type {Outcome} */ (outcomes[i]);
+    const { kind, name, file } = match;
+    if ('reason' in outcome) return void report.notConverted.push({ name, file, reason: outcome.reason });
+    if ('error' in outcome) return void report.failed.push({ kind, name, file, error: outcome.error });
+    after[`${kind}/${name}`] = outcome.entry;
+    if (outcome.how) report.written.push({ kind, name, file, how: outcome.how });
+    else report.unchanged.push({ kind, name });
+    const problems = outcome.entry.facts ? narrationProblems(outcome.entry.facts) : [];
+    if (problems.length) report.narrationProblems.push({ name, problems });
+  });
   // Entries of names no longer supplied are dropped; their files stay for the park to remove.
   const manifestFile = join(out, MANIFEST_NAME);
   const text = manifestText(after);
