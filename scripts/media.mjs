@@ -11,14 +11,24 @@ import { exitCode, findFfmpeg, formatReport, importMedia } from './media/index.m
 
 const USAGE = 'Usage: npm run media -- import <folder> [--out media] [--data data] [--allow-missing]';
 
-const { values, positionals } = parseArgs({
-  allowPositionals: true,
-  options: {
-    out: { type: 'string', default: 'media' },
-    data: { type: 'string', default: 'data' },
-    'allow-missing': { type: 'boolean', default: false },
-  },
-});
+/** The command line; a mistake in it prints the usage. */
+function readArgs() {
+  try {
+    return parseArgs({
+      allowPositionals: true,
+      options: {
+        out: { type: 'string', default: 'media' },
+        data: { type: 'string', default: 'data' },
+        'allow-missing': { type: 'boolean', default: false },
+      },
+    });
+  } catch (error) {
+    console.error(`${error instanceof Error ? error.message : error}\n${USAGE}`);
+    process.exit(2);
+  }
+}
+
+const { values, positionals } = readArgs();
 const [command, folder, ...rest] = positionals;
 if (command !== 'import' || !folder || rest.length) {
   console.error(USAGE);
