@@ -39,6 +39,9 @@ const PARALLEL = Math.min(4, availableParallelism());
  * @property {string | null} ffmpeg a converter, or null to copy MP3s only
  */
 
+/** @param {string} path */
+const isFile = (path) => !!statSync(path, { throwIfNoEntry: false })?.isFile();
+
 /**
  * Writes a file through a temporary name, so that an interrupted import never leaves half a photo.
  * @param {string} file
@@ -158,7 +161,10 @@ async function serve(match, { from, out, ffmpeg, before, hashes }) {
 export async function importMedia({ from, out, dataDir, ffmpeg }) {
   const media = listMedia(dataDir);
   const files = readdirSync(from, { withFileTypes: true })
-    .filter((d) => d.isFile() && !d.name.startsWith('.'))
+    // A link to a file counts as the file: a park's share may hold its media that way.
+    .filter(
+      (d) => !d.name.startsWith('.') && (d.isFile() || (d.isSymbolicLink() && isFile(join(from, d.name)))),
+    )
     .map((d) => d.name);
   const { matches, missing, extra } = matchMedia(
     { photos: media.photos.map((p) => p.name), audio: media.narrations.map((n) => n.name) },

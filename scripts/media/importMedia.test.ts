@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { chmod, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -152,6 +152,19 @@ describe('importMedia', () => {
       { name: 'EN-Aion.mp3', problems: ['32 kbit/s (at least 64)'] },
       { name: 'GR-Aion.mp3', problems: ['32 kbit/s (at least 64)'] },
     ]);
+  });
+
+  it('takes a link to a file as the file', async () => {
+    const from = await parkFolder();
+    await symlink(join(from, 'Aion.jpg'), join(from, 'Gone.jpg'));
+    const report = await importMedia({ from, out: join(root, 'out-link'), dataDir: data, ffmpeg: null });
+    expect(report.missing).toEqual([]);
+    expect(report.written).toContainEqual({
+      kind: 'photos',
+      name: 'Gone.jpg',
+      file: 'Gone.jpg',
+      how: 'encoded',
+    });
   });
 
   it('reads a WAV written by hand', async () => {
