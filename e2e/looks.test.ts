@@ -313,6 +313,8 @@ describe('landscape', () => {
     const { page, close } = await openGuide(browser, { viewport: LANDSCAPE });
     await openMenu(page);
     await page.waitForFunction(() => document.activeElement?.closest('.popup-menu'));
+    // The menu slides in; what is on screen counts once it has come to rest.
+    await waitStill(page);
     const view = await page.evaluate(() => ({
       rootScrolled: document.querySelector('.framework7-root')?.scrollTop,
       sheetTop: Math.round(document.querySelector('.audio-sheet')!.getBoundingClientRect().top),
