@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import infoPages from '../data/infoPages.json';
 import categories from '../data/infoPagesCategory.json';
 import translations from '../data/translations.json';
+import { CATALOGUE_NAMES, LANGUAGES } from '../src/content';
 import { launchChromium } from './chromium';
 import {
   closeMenuPopup,
@@ -21,17 +22,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const CATALOGUES = [
-  'infoPages',
-  'infoPagesCategory',
-  'tombsPages',
-  'mosaicsPages',
-  'audioPages',
-  'audioTours',
-  'trailPages',
-];
 /** A built catalogue chunk: its catalogue and language. */
-const CHUNK = new RegExp(`/assets/(${CATALOGUES.join('|')})-(en|el|de|ru|fr)-[\\w-]+\\.js$`);
+const CHUNK = new RegExp(`/assets/(${CATALOGUE_NAMES.join('|')})-(${LANGUAGES.join('|')})-[\\w-]+\\.js$`);
 const chunkOf = (url: string): string | null => {
   const match = CHUNK.exec(new URL(url).pathname);
   return match ? `${match[1]}/${match[2]}` : null;
@@ -81,7 +73,7 @@ describe('a place opened cold from its sign', () => {
     // Once it is shown, the other catalogues of the language follow, and no other language's.
     holding = false;
     for (const route of held.splice(0)) void route.continue();
-    const all = CATALOGUES.map((name) => `${name}/el`).sort();
+    const all = CATALOGUE_NAMES.map((name) => `${name}/el`).sort();
     await expect.poll(async () => [...new Set(await fetched(page))].sort(), { timeout: 30_000 }).toEqual(all);
     expect(requested.every((chunk) => chunk.endsWith('/el'))).toBe(true);
 

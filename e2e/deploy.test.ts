@@ -23,6 +23,7 @@ import {
   waitPlayingPast,
 } from './guide';
 import { type Answer, ask, checkSite, fillMedia, type Nginx, nginxVersion, startNginx } from './nginx';
+import { offlineReady, viaMenu } from './offlineSteps';
 
 /** House of Aion: narrations longer than a minute. */
 const AION = 2;
@@ -43,19 +44,6 @@ const openPublished = (options: Parameters<typeof openGuide>[1] = {}): Promise<G
   openGuide(browser, { ...options, url: nginx.appUrl, mediaUrl: nginx.mediaUrl });
 
 const narrationUrl = () => `${nginx.mediaUrl}/ROROZAzuz-v2/audio/${encodeURIComponent(NARRATION)}`;
-
-/** The worker has installed every shipped file and looks after the page. */
-async function offlineReady(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-async function viaMenu(page: Page, href: string, route: string): Promise<void> {
-  await openMenu(page);
-  await arriveAt(page, route, () => page.click(`.popup-menu a[href="${href}"]`));
-}
 
 /** Every answer to the narration's address from now on. */
 function narrationAnswers(

@@ -26,6 +26,7 @@ import {
   waitPlayingPast,
   waitSheetClosed,
 } from './guide';
+import { offlineReady, viaMenu } from './offlineSteps';
 import { serveFolder } from './switchableSite';
 
 const MEDIA_CACHE = 'velmara-media-v1';
@@ -43,14 +44,6 @@ const plain = (html: string): string =>
     .replace(/<[^>]*>/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
-
-/** The worker has installed every shipped file and looks after the page. */
-async function offlineReady(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 /** Every address loads and decodes as a picture in the page. */
 function decodes(page: Page, urls: string[]): Promise<boolean[]> {
@@ -85,11 +78,6 @@ function pictures(page: Page, selector: string): Promise<string[]> {
       return [background ?? '', ...images].filter(Boolean).map(absolute);
     });
   });
-}
-
-async function viaMenu(page: Page, href: string, route: string): Promise<void> {
-  await openMenu(page);
-  await arriveAt(page, route, () => page.click(`.popup-menu a[href="${href}"]`));
 }
 
 async function goHome(page: Page): Promise<void> {

@@ -1,16 +1,11 @@
 import {
   audioAddress,
-  audioPages,
-  audioTours,
   type Catalogue,
-  infoPages,
-  infoPagesCategory,
+  CATALOGUE_NAMES,
+  catalogueNamed,
   type Language,
   mediaSource,
-  mosaicsPages,
   photoAddress,
-  tombsPages,
-  trailPages,
 } from '../content';
 
 export interface MediaFile {
@@ -42,12 +37,4 @@ export function offlineMedia(
 }
 
 // Read at call time: the catalogues load after start-up.
-const allCatalogues = (): Catalogue[] => [
-  infoPages,
-  infoPagesCategory,
-  tombsPages,
-  mosaicsPages,
-  audioPages,
-  audioTours,
-  trailPages,
-];
+const allCatalogues = (): Catalogue[] => CATALOGUE_NAMES.map(catalogueNamed);
