@@ -13,6 +13,7 @@ import {
   type VelmaraWindow,
   waitIdle,
   waitPlayingPast,
+  waitStill,
 } from './guide';
 import { centreOnPoint } from './mapPage';
 
@@ -20,6 +21,8 @@ const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Serious and critical findings, one line per rule with the elements it names. */
 async function axeFindings(page: Page): Promise<string[]> {
+  // Contrast is judged on colours at rest, not halfway through a sheet's or a button's transition.
+  await waitStill(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
