@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
 
+import { catalogueSchemas } from '../../src/content/catalogueSchema';
+import { LANGUAGES } from '../../src/content/languages';
 import { inLanguage } from './catalogueChunks';
 
 const text = { en: 'Odeon', el: 'Ωδείο', de: 'Odeon', ru: 'Одеон', fr: 'Odéon' };
@@ -17,6 +21,7 @@ describe('a catalogue in one language', () => {
 
   it('cuts every text of an entry, however deep, and keeps the rest as it is', () => {
     const entry = {
+      slug: 'the-odeon',
       title: text,
       Key: 'ODEON',
       image: ['a.jpg'],
@@ -25,6 +30,7 @@ describe('a catalogue in one language', () => {
     };
     expect(inLanguage([entry], 'el')).toEqual([
       {
+        slug: 'the-odeon',
         title: { el: 'Ωδείο' },
         Key: 'ODEON',
         image: ['a.jpg'],
@@ -32,5 +38,16 @@ describe('a catalogue in one language', () => {
         tomb: true,
       },
     ]);
+  });
+
+  it.each(Object.keys(catalogueSchemas))('keeps the keys of every entry of %s in every language', (name) => {
+    const whole = JSON.parse(readFileSync(new URL(`../../data/${name}.json`, import.meta.url), 'utf8')) as {
+      slug: string;
+    }[];
+    for (const language of LANGUAGES)
+      expect(
+        (inLanguage(whole, language) as { slug: string }[]).map((b) => b.slug),
+        language,
+      ).toEqual(whole.map((b) => b.slug));
   });
 });
