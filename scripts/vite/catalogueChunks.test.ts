@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-
 import { describe, expect, it } from 'vitest';
 
-import { catalogueSchemas } from '../../src/content/catalogueSchema';
 import { LANGUAGES } from '../../src/content/languages';
+import { loadWholeCatalogues } from '../../src/content/wholeCatalogues';
 import { inLanguage } from './catalogueChunks';
 
 const text = { en: 'Odeon', el: 'Ωδείο', de: 'Odeon', ru: 'Одеон', fr: 'Odéon' };
@@ -40,14 +38,12 @@ describe('a catalogue in one language', () => {
     ]);
   });
 
-  it.each(Object.keys(catalogueSchemas))('keeps the keys of every entry of %s in every language', (name) => {
-    const whole = JSON.parse(readFileSync(new URL(`../../data/${name}.json`, import.meta.url), 'utf8')) as {
-      slug: string;
-    }[];
-    for (const language of LANGUAGES)
-      expect(
-        (inLanguage(whole, language) as { slug: string }[]).map((b) => b.slug),
-        language,
-      ).toEqual(whole.map((b) => b.slug));
+  it('keeps the key of every entry of every catalogue in every language', async () => {
+    for (const [name, whole] of Object.entries(await loadWholeCatalogues()))
+      for (const language of LANGUAGES)
+        expect(
+          (inLanguage(whole, language) as typeof whole).map((b) => b.slug),
+          `${name} ${language}`,
+        ).toEqual(whole.map((b) => b.slug));
   });
 });
