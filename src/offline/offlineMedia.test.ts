@@ -23,7 +23,13 @@ const narration = (stem: string) => ({
 
 const first: Catalogue = [
   { slug: 'a', title: text('A'), bgImage: 'a.jpg', image: ['One.JPG', 'Two.JPG'], audio: [narration('A')] },
-  { slug: 'b', title: text('B'), bgImage: 'b.jpg', image: ['Two.JPG', ' '], audio: [narration('A'), narration('B')] },
+  {
+    slug: 'b',
+    title: text('B'),
+    bgImage: 'b.jpg',
+    image: ['Two.JPG', ' '],
+    audio: [narration('A'), narration('B')],
+  },
 ];
 const second: Catalogue = [{ slug: 'c', title: text('C'), bgImage: 'c.jpg', image: ['Three name.jpg'] }];
 
