@@ -37,6 +37,9 @@ afterAll(() => browser.close());
 const GUIDE = 'Velmara park guide';
 
 const siteHeading = (index: number) => infoPages[index]!.title.en.toLocaleUpperCase('en');
+/** A site's address, by its key. */
+const siteAddress = (index: number) => `#/site/${infoPages[index]!.slug}`;
+const PARK_VIDEO = `#/video/infoPages/${infoPages[0]!.slug}`;
 
 /** Where the guide stands: its route, its history and the address bar. */
 async function where(page: Page) {
@@ -62,7 +65,7 @@ describe('the browser back runs the back chain', () => {
     const { page, close } = await openGuide(browser, { pageBefore: true });
     await openSite(page, 5);
     await waitSynced(page);
-    expect(await where(page)).toEqual({ route: 'site', depth: 4, siteId: 5, hash: '#/site/5' });
+    expect(await where(page)).toEqual({ route: 'site', depth: 4, siteId: 5, hash: siteAddress(5) });
     expect(await page.title()).toBe(`${siteHeading(5)} · ${GUIDE}`);
     const seen = [];
     for (let step = 0; step < 3; step++) {
@@ -114,12 +117,12 @@ describe('the browser back runs the back chain', () => {
     const { page, close } = await openGuide(browser);
     await tapAndArrive(page, current('.tile.video'), 'video');
     await waitSynced(page);
-    expect((await where(page)).hash).toBe('#/video/infoPages/0');
+    expect((await where(page)).hash).toBe(PARK_VIDEO);
     const frame = await frameLoaded(page);
     const pauses: unknown[] = [];
     for (let press = 1; press <= 2; press += 1) {
       await browserBack(page);
-      expect(await where(page)).toMatchObject({ route: 'video', depth: 2, hash: '#/video/infoPages/0' });
+      expect(await where(page)).toMatchObject({ route: 'video', depth: 2, hash: PARK_VIDEO });
       pauses.push(PAUSE_COMMAND);
       expect(await received(frame)).toEqual(pauses);
     }
@@ -171,7 +174,7 @@ describe('the browser back runs the back chain', () => {
       before: 'a site',
       open: (page: Page) => openSite(page, 5),
       behind: [
-        { route: 'site', depth: 4, siteId: 5, hash: '#/site/5' },
+        { route: 'site', depth: 4, siteId: 5, hash: siteAddress(5) },
         { route: 'sites', depth: 3, siteId: 0, hash: '#/sites' },
         { route: 'sitesCategory', depth: 2, siteId: 0, hash: '#/sitesCategory' },
         { route: 'home', depth: 1, siteId: 0, hash: '#/' },
@@ -219,51 +222,72 @@ describe('the browser back runs the back chain', () => {
     await browserBack(page);
     await page.goForward({ waitUntil: 'commit' });
     await waitSynced(page);
-    expect(await where(page)).toEqual({ route: 'site', depth: 4, siteId: 5, hash: '#/site/5' });
+    expect(await where(page)).toEqual({ route: 'site', depth: 4, siteId: 5, hash: siteAddress(5) });
+    // A tomb by its position, as the first signs named it: the bar ends on its key, one step on.
     await page.evaluate(() => {
       location.hash = '#/tomb/3';
     });
     await page.waitForFunction(() => document.documentElement.dataset.route === 'tomb');
     await waitSynced(page);
-    expect(await where(page)).toEqual({ route: 'tomb', depth: 5, siteId: 3, hash: '#/tomb/3' });
+    expect(await where(page)).toEqual({ route: 'tomb', depth: 5, siteId: 3, hash: '#/tomb/tomb-3' });
     await browserBack(page);
-    expect(await where(page)).toEqual({ route: 'site', depth: 4, siteId: 5, hash: '#/site/5' });
+    expect(await where(page)).toEqual({ route: 'site', depth: 4, siteId: 5, hash: siteAddress(5) });
     await close();
   });
 });
 
 describe('an address for every screen', () => {
-  const trail = { hash: '#/paths?trail=trail2', route: 'paths' };
+  const trail = { hash: '#/paths?trail=the-highlights-trail', route: 'paths' };
+  // `opened` is an address as the first signs and bookmarks wrote it, by position (a trail by its
+  // "Key"); the guide shows the screen's own address in its place.
   it.each([
     {
       what: 'a site',
-      hash: '#/site/5',
+      opened: '#/site/5',
+      hash: siteAddress(5),
       route: 'site',
       title: `${siteHeading(5)} · ${GUIDE}`,
       behind: ['sites', 'sitesCategory', 'home'],
     },
     {
       what: 'a trail on the map',
+      opened: '#/paths?trail=trail2',
       ...trail,
       title: `THE HIGHLIGHTS TRAIL · ${GUIDE}`,
       behind: ['trail', 'trails', 'home'],
     },
     {
       what: 'a gallery at its third photo',
-      hash: '#/siteImages/infoPages/4?photo=3',
+      opened: '#/siteImages/infoPages/4?photo=3',
+      hash: `#/siteImages/infoPages/${infoPages[4]!.slug}?photo=3`,
       route: 'siteImages',
       title: `${siteHeading(4)} · ${GUIDE}`,
       behind: ['site', 'sites', 'sitesCategory', 'home'],
     },
     { what: 'the tips', hash: '#/tips', route: 'tips', title: `TIPS · ${GUIDE}`, behind: ['home'] },
+    {
+      what: 'a site by its key',
+      hash: '#/site/asklepieion',
+      route: 'site',
+      title: `ASKLEPIEION · ${GUIDE}`,
+      behind: ['sites', 'sitesCategory', 'home'],
+    },
+    {
+      what: 'a mosaic room by its key',
+      hash: '#/mosaics/room-4',
+      route: 'mosaics',
+      title: `ROOM 4 · ${GUIDE}`,
+      behind: ['dionysosmosaics', 'site', 'sites', 'sitesCategory', 'home'],
+    },
   ])('$what opens in a fresh tab, keeps on reload and has its way back behind', async (c) => {
-    const { page, close } = await openAt(c.hash);
+    const { page, close } = await openAt(c.opened ?? c.hash);
     const check = async () => {
       expect(await where(page)).toMatchObject({ route: c.route, hash: c.hash });
       expect(await page.title()).toBe(c.title);
       if (c.route === 'siteImages')
         expect(await page.locator(current('.swiper-pagination')).innerText()).toMatch(/^3\s*\/\s*\d+$/);
       if (c.route === 'paths') expect((await snapshot(page)).selectedTrailKey).toBe('trail2');
+      if (c.route === 'site') expect((await snapshot(page)).siteId).toBe(5);
     };
     await check();
     await page.reload();
@@ -276,6 +300,28 @@ describe('an address for every screen', () => {
       passed.push((await where(page)).route);
     }
     expect(passed).toEqual(c.behind);
+    await close();
+  });
+
+  it.each([
+    ['by its key', '#/tomb/tomb-3'],
+    ['by its position, as the first signs named it', '#/tomb/3'],
+  ])('a tomb %s opens it at its key, with no entry of the old address to go back to', async (_, address) => {
+    const { page, close } = await openGuide(browser, {
+      pageBefore: true,
+      url: `${inject('appUrl')}${address}`,
+    });
+    await waitSynced(page);
+    expect(await where(page)).toEqual({ route: 'tomb', depth: 4, siteId: 3, hash: '#/tomb/tomb-3' });
+    expect(await page.title()).toBe(`TOMB 3 · ${GUIDE}`);
+    const passed = [];
+    for (let step = 0; step < 3; step++) {
+      await browserBack(page);
+      passed.push((await where(page)).hash);
+    }
+    expect(passed).toEqual(['#/tombs', '#/sitesCategory', '#/']);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL(PAGE_BEFORE);
     await close();
   });
 
@@ -299,23 +345,28 @@ describe('an address for every screen', () => {
     await close();
   });
 
-  it.each(['#/site/999', '#/site/-1', '#/site/abc', '#/siteImages/nothing/1', '#/nowhere', '#/tomb/2/extra'])(
-    '%s shows the not-found page, with the guide working behind it',
-    async (hash) => {
-      const errors: string[] = [];
-      const { page, close } = await openAt(hash);
-      page.on('pageerror', (error) => errors.push(error.message));
-      expect(await where(page)).toMatchObject({ route: undefined, depth: 2, hash });
-      expect(await page.title()).toBe(`Not found · ${GUIDE}`);
-      await tapAndArrive(page, current('.navbar .back'), 'home');
-      await waitSynced(page);
-      await openSite(page, 1);
-      await waitSynced(page);
-      expect(await where(page)).toMatchObject({ route: 'site', hash: '#/site/1' });
-      expect(errors).toEqual([]);
-      await close();
-    },
-  );
+  it.each([
+    '#/site/999',
+    '#/site/-1',
+    '#/site/abc',
+    '#/site/no-such-place',
+    '#/siteImages/nothing/1',
+    '#/nowhere',
+    '#/tomb/2/extra',
+  ])('%s shows the not-found page, with the guide working behind it', async (hash) => {
+    const errors: string[] = [];
+    const { page, close } = await openAt(hash);
+    page.on('pageerror', (error) => errors.push(error.message));
+    expect(await where(page)).toMatchObject({ route: undefined, depth: 2, hash });
+    expect(await page.title()).toBe(`Not found · ${GUIDE}`);
+    await tapAndArrive(page, current('.navbar .back'), 'home');
+    await waitSynced(page);
+    await openSite(page, 1);
+    await waitSynced(page);
+    expect(await where(page)).toMatchObject({ route: 'site', hash: siteAddress(1) });
+    expect(errors).toEqual([]);
+    await close();
+  });
 
   it('leaves the language out: a stored language holds, the title follows a change', async () => {
     const { page, close } = await openAt('#/tips', { language: 'de' });

@@ -321,6 +321,7 @@ describe('the places list in the back chain', () => {
   });
 
   it('an address with the list opens it over the trail’s map; back closes it first', async () => {
+    // The trail as the first addresses named it; the guide shows it by its key.
     const { page, close } = await openGuide(browser, {
       url: `${inject('appUrl')}#/paths?trail=trail2&places`,
     });
@@ -328,15 +329,19 @@ describe('the places list in the back chain', () => {
     await page.waitForSelector(current('.places-panel:not([hidden]) .place-row'));
     expect(await where(page)).toEqual({
       route: 'paths',
-      hash: '#/paths?trail=trail2&places',
+      hash: '#/paths?trail=the-highlights-trail&places',
       list: true,
       inStep: true,
     });
     expect((await snapshot(page)).selectedTrailKey).toBe('trail2');
     await back(page, 'browser');
-    expect(await where(page)).toMatchObject({ route: 'paths', hash: '#/paths?trail=trail2', list: false });
+    expect(await where(page)).toMatchObject({
+      route: 'paths',
+      hash: '#/paths?trail=the-highlights-trail',
+      list: false,
+    });
     await back(page, 'browser');
-    expect(await where(page)).toMatchObject({ route: 'trail', hash: '#/trail/2' });
+    expect(await where(page)).toMatchObject({ route: 'trail', hash: '#/trail/the-highlights-trail' });
     await close();
   });
 });

@@ -12,6 +12,9 @@ import { launchChromium } from './chromium';
 import { openGuide, waitSynced } from './guide';
 
 const JSQR = createRequire(import.meta.url).resolve('jsqr');
+/** A place's own page by its key, or a page there is one of. */
+const BY_KEY =
+  /^#\/((site|tomb|mosaics)\/(?![0-9]+$)[a-z0-9]+(-[a-z0-9]+)*|siteCastle|siteCastleAudio|audiosite)$/;
 /** Pixels per millimetre the signs are rendered at for decoding: about 200 dpi. */
 const SCALE = 8;
 
@@ -35,6 +38,10 @@ describe('signs', () => {
     // Twelve sites, the castle, ten tombs, sixteen mosaic rooms, two audio-tour pages.
     expect(signs.length).toBe(41);
     expect(new Set(signs.map((s) => s.address)).size).toBe(signs.length);
+    // Each place by its key, which stays when places are added or moved, never by its position.
+    const hashes = signs.map((s) => new URL(s.address).hash);
+    expect(hashes.filter((hash) => !BY_KEY.test(hash))).toEqual([]);
+    expect(hashes).toContain('#/site/asklepieion');
     const sheet = await readFile(join(outDir, 'index.html'), 'utf8');
     for (const sign of signs) expect(sheet).toContain(`src="${sign.svg}"`);
   });

@@ -40,6 +40,18 @@ function headings(title, caps) {
 }
 
 /**
+ * The key an address names an entry by, which stays when places are added or moved.
+ * @param {string} catalogue @param {any} entry @param {number} index
+ */
+function keyOf(catalogue, entry, index) {
+  if (typeof entry.slug !== 'string' || entry.slug === '')
+    throw new Error(
+      `${catalogue}[${index}].slug: missing; every entry needs its key before signs are printed`,
+    );
+  return entry.slug;
+}
+
+/**
  * Every entry with a page of its own: the sites of the first category, the castle, the tombs, the
  * mosaic rooms and the two pages of the audio tours. Addresses and headings as the guide makes them.
  * @param {string} dataDir
@@ -56,13 +68,13 @@ export function placesOf(dataDir = join(ROOT, 'data')) {
       names: headings(entry.title, caps),
     });
   c.infoPages.forEach((entry, index) => {
-    if (entry.bgImage !== 'SKIP') add(`#/site/${index}`, entry, true);
+    if (entry.bgImage !== 'SKIP') add(`#/site/${keyOf('infoPages', entry, index)}`, entry, true);
   });
   add('#/siteCastle', c.infoPagesCategory[1], true);
-  c.tombsPages.forEach((entry, index) => add(`#/tomb/${index}`, entry, true));
+  c.tombsPages.forEach((entry, index) => add(`#/tomb/${keyOf('tombsPages', entry, index)}`, entry, true));
   // Entry 0 is the house itself; its rooms have pages.
   c.mosaicsPages.forEach((entry, index) => {
-    if (index > 0) add(`#/mosaics/${index}`, entry, false);
+    if (index > 0) add(`#/mosaics/${keyOf('mosaicsPages', entry, index)}`, entry, false);
   });
   add('#/siteCastleAudio', c.audioPages[1], true);
   add('#/audiosite', c.audioTours[c.audioTours.length - 1], false);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { LANGUAGES } from '../../src/content/languages';
+import { loadWholeCatalogues } from '../../src/content/wholeCatalogues';
 import { inLanguage } from './catalogueChunks';
 
 const text = { en: 'Odeon', el: 'Ωδείο', de: 'Odeon', ru: 'Одеон', fr: 'Odéon' };
@@ -17,6 +19,7 @@ describe('a catalogue in one language', () => {
 
   it('cuts every text of an entry, however deep, and keeps the rest as it is', () => {
     const entry = {
+      slug: 'the-odeon',
       title: text,
       Key: 'ODEON',
       image: ['a.jpg'],
@@ -25,6 +28,7 @@ describe('a catalogue in one language', () => {
     };
     expect(inLanguage([entry], 'el')).toEqual([
       {
+        slug: 'the-odeon',
         title: { el: 'Ωδείο' },
         Key: 'ODEON',
         image: ['a.jpg'],
@@ -32,5 +36,14 @@ describe('a catalogue in one language', () => {
         tomb: true,
       },
     ]);
+  });
+
+  it('keeps the key of every entry of every catalogue in every language', async () => {
+    for (const [name, whole] of Object.entries(await loadWholeCatalogues()))
+      for (const language of LANGUAGES)
+        expect(
+          (inLanguage(whole, language) as typeof whole).map((b) => b.slug),
+          `${name} ${language}`,
+        ).toEqual(whole.map((b) => b.slug));
   });
 });

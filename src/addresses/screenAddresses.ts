@@ -16,13 +16,15 @@ import { openEntry, openGallery } from '../infopages';
 import { openMap } from '../map';
 import { openRoute, type RouteName, state, TRAIL_NONE } from '../shell';
 import { open360, openVideo } from '../viewers';
+import { entryIndex, entryKey } from './entryKeys';
 
 /**
  * Every screen's address, in the fragment: `#/` + the route's name, then the inputs the screen is
- * built from: the entry's index (and its catalogue where the route shows more than one), the photo a
+ * built from: the entry's key (and its catalogue where the route shows more than one), the photo a
  * gallery opens at (counted from 1, as its counter shows it), the trail the map draws, the video or
  * tour item of an entry. Opening an address is one call of the screen's own entry point, with the
- * screens a visitor passes on the way to it behind.
+ * screens a visitor passes on the way to it behind. An entry's position, as the first signs wrote
+ * it, still opens it; the screen then describes itself by its key.
  */
 export const HOME = '#/';
 
@@ -71,17 +73,18 @@ const lastIndex = (catalogue: Catalogue): number => catalogue.length - 1;
 
 /** The page a catalogue entry has of its own, or null: the screens galleries and viewers open from. */
 export function entryPage(catalogue: NamedCatalogue, index: number): string | null {
-  if (!catalogueNamed(catalogue)[index]) return null;
+  const block = catalogueNamed(catalogue)[index];
+  if (!block) return null;
   switch (catalogue) {
     case 'infoPages':
-      return `#/site/${index}`;
+      return `#/site/${block.slug}`;
     case 'tombsPages':
-      return `#/tomb/${index}`;
+      return `#/tomb/${block.slug}`;
     // Entry 0 of the mosaic rooms is the house itself, and of the trails the park map: no page.
     case 'mosaicsPages':
-      return index > 0 ? `#/mosaics/${index}` : null;
+      return index > 0 ? `#/mosaics/${block.slug}` : null;
     case 'trailPages':
-      return index > 0 ? `#/trail/${index}` : null;
+      return index > 0 ? `#/trail/${block.slug}` : null;
     case 'infoPagesCategory':
       return index === 1 ? '#/siteCastle' : null;
     case 'audioPages':
@@ -104,7 +107,8 @@ function mosaicHouse(): string[] {
   const house = infoPages.findIndex((block) =>
     localText(block.longText, state.language).includes('/dionysosmosaics/'),
   );
-  return house < 0 ? [HOME] : chainTo(`#/site/${house}`);
+  const page = entryPage('infoPages', house);
+  return page ? chainTo(page) : [HOME];
 }
 
 function entryRoute(
@@ -113,12 +117,12 @@ function entryRoute(
   open: (index: number) => boolean,
 ): RouteAddress {
   return {
-    describe: () => `#/${route}/${state.siteId}`,
+    describe: () => `#/${route}/${entryKey(catalogue, state.siteId)}`,
     plan({ args, query }) {
-      const index = indexOf(args[0]);
+      const index = entryIndex(catalogue, args[0]);
       if (args.length !== 1 || query.size > 0 || index === null) return null;
       const page = entryPage(catalogue, index);
-      if (page !== `#/${route}/${index}`) return null;
+      if (page !== `#/${route}/${entryKey(catalogue, index)}`) return null;
       const behind = route === 'site' && index === 0 ? [HOME] : parentOf(route);
       return { route, open: () => open(index), behind };
     },
@@ -177,18 +181,22 @@ function galleryPlan(
 /** The own galleries of the mosaic rooms and the trails. */
 function ownGallery(route: RouteName, catalogue: NamedCatalogue): RouteAddress {
   return {
-    describe: () => `#/${route}/${state.siteId}${photoQuery()}`,
+    describe: () => `#/${route}/${entryKey(catalogue, state.siteId)}${photoQuery()}`,
     plan: ({ args, query }) =>
-      args.length === 1 ? galleryPlan(route, catalogue, indexOf(args[0]), query) : null,
+      args.length === 1 ? galleryPlan(route, catalogue, entryIndex(catalogue, args[0]), query) : null,
   };
 }
 
 const siteGallery: RouteAddress = {
-  describe: () => `#/siteImages/${siteGalleryName() ?? 'none'}/${state.siteId}${photoQuery()}`,
+  describe() {
+    const name = siteGalleryName();
+    const entry = name ? entryKey(name, state.siteId) : String(state.siteId);
+    return `#/siteImages/${name ?? 'none'}/${entry}${photoQuery()}`;
+  },
   plan({ args, query }) {
     const catalogue = SITE_GALLERIES.find((name) => name === args[0]);
     if (args.length !== 2 || !catalogue) return null;
-    return galleryPlan('siteImages', catalogue, indexOf(args[1]), query);
+    return galleryPlan('siteImages', catalogue, entryIndex(catalogue, args[1]), query);
   },
 };
 
@@ -208,11 +216,11 @@ const itemsOf = (block: PageBlock, viewer: Viewer) => (viewer === 'video' ? bloc
 function findViewerItem(viewer: Viewer, address: string): string | null {
   for (const catalogue of VIEWER_CATALOGUES) {
     const blocks = catalogueNamed(catalogue);
-    for (const [index, block] of blocks.entries()) {
+    for (const block of blocks) {
       const item = itemsOf(block, viewer).findIndex((media) =>
         LANGUAGES.some((code) => mediaSource(media, code) === address),
       );
-      if (item >= 0) return `${catalogue}/${index}${item > 0 ? `?item=${item}` : ''}`;
+      if (item >= 0) return `${catalogue}/${block.slug}${item > 0 ? `?item=${item}` : ''}`;
     }
   }
   return null;
@@ -227,7 +235,7 @@ function viewerRoute(route: RouteName, viewer: Viewer): RouteAddress {
     },
     plan({ args, query }) {
       const catalogue = VIEWER_CATALOGUES.find((name) => name === args[0]);
-      const index = indexOf(args[1]);
+      const index = catalogue ? entryIndex(catalogue, args[1]) : null;
       if (args.length !== 2 || !catalogue || index === null) return null;
       if ([...query.keys()].some((key) => key !== 'item')) return null;
       const itemIndex = query.has('item') ? indexOf(query.get('item') ?? undefined) : 0;
@@ -243,16 +251,19 @@ function viewerRoute(route: RouteName, viewer: Viewer): RouteAddress {
   };
 }
 
-function trailIndexOf(key: string): number {
-  return trailPages.findIndex((block, index) => index > 0 && block.Key === key);
+/** The trail a map address draws: named by its key, or by the map's own "Key" as the first addresses were. */
+function trailIndexOf(name: string): number {
+  const index = trailPages.findIndex((block, i) => i > 0 && block.slug === name);
+  return index > 0 ? index : trailPages.findIndex((block, i) => i > 0 && block.Key === name);
 }
 
 /** The map's places list: a view of the map screen that its address keeps, last in the query. */
 const PLACES = 'places';
 
 function mapAddress(trailKey: string, places: boolean): string {
+  const trail = trailPages.find((block) => block.Key === trailKey);
   const query = [
-    ...(trailKey === TRAIL_NONE ? [] : [`trail=${encodeURIComponent(trailKey)}`]),
+    ...(trailKey === TRAIL_NONE || !trail ? [] : [`trail=${encodeURIComponent(trail.slug)}`]),
     ...(places ? [PLACES] : []),
   ];
   return query.length ? `#/paths?${query.join('&')}` : '#/paths';
@@ -264,16 +275,17 @@ const parkMap: RouteAddress = {
     if (args.length > 0 || [...query.keys()].some((key) => key !== 'trail' && key !== PLACES)) return null;
     if (query.getAll(PLACES).some((value) => value !== '')) return null;
     const places = query.has(PLACES);
-    const key = query.get('trail');
-    if (key === null)
+    const named = query.get('trail');
+    if (named === null)
       return { route: 'paths', open: () => openMap({ trail: null, places }), behind: [HOME, TRAILS] };
-    const index = trailIndexOf(key);
+    const index = trailIndexOf(named);
     const block = trailPages[index];
-    if (!block) return null;
+    const page = entryPage('trailPages', index);
+    if (!block || !page) return null;
     return {
       route: 'paths',
-      open: () => openMap({ trail: { key, name: block.title[state.language] }, places }),
-      behind: [HOME, TRAILS, `#/trail/${index}`],
+      open: () => openMap({ trail: { key: block.Key, name: block.title[state.language] }, places }),
+      behind: [HOME, TRAILS, page],
     };
   },
 };

@@ -1,5 +1,8 @@
+import indexAddresses from '../../data/indexAddresses.json';
 import transcripts from '../../data/transcripts.json';
 import { assertCatalogue } from './assertCatalogue';
+import { assertCombinedSlugs } from './assertCombinedSlugs';
+import { assertIndexAddresses } from './indexAddresses';
 import { assertTranscripts } from './transcriptSchema';
 import { loadWholeCatalogues } from './wholeCatalogues';
 
@@ -15,5 +18,7 @@ export async function assertAllCatalogues(): Promise<void> {
     audioTours: assertCatalogue('audioTours', c.audioTours),
     trailPages: assertCatalogue('trailPages', c.trailPages),
   };
+  assertCombinedSlugs(checked);
+  assertIndexAddresses(indexAddresses, checked);
   assertTranscripts(transcripts, checked);
 }

@@ -15,7 +15,20 @@ export const mediaItem = z.strictObject({ title: localisedText, source: localise
 
 const picture = z.string().min(1);
 
+/** An entry's key in addresses and signs: lower-case ASCII words joined by hyphens. */
+export const SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+const slug = z
+  .string()
+  .regex(
+    SLUG,
+    'a key is lower-case ASCII letters and digits in words joined by hyphens, like "house-of-aion"',
+  )
+  // Addresses printed before keys named entries by position: digits alone would read as one.
+  .refine((value) => !/^[0-9]+$/.test(value), 'a key of digits alone reads as a position; add a word');
+
 const blockFields = {
+  /** Names the entry in addresses and on signs, whatever its position and language. */
+  slug,
   title: localisedText,
   Key: z.string().min(1).optional(),
   /** List-button picture; "SKIP" keeps the entry out of its list. */
@@ -46,15 +59,34 @@ const trailBlockSchema = z.strictObject({
   image: z.array(picture),
 });
 
+/** Reports each entry whose key an earlier entry of the same list already has. */
+export function checkUniqueSlugs(blocks: readonly { slug: string }[], ctx: z.RefinementCtx): void {
+  const first = new Map<string, number>();
+  blocks.forEach(({ slug }, i) => {
+    const earlier = first.get(slug);
+    if (earlier === undefined) first.set(slug, i);
+    else
+      ctx.addIssue({
+        code: 'custom',
+        path: [i, 'slug'],
+        message: `"${slug}" is the key of entry ${earlier} too; give this entry a key of its own`,
+      });
+  });
+}
+
+/** A list of entries, each with its own key. */
+const entries = <T extends z.ZodType<{ slug: string }>>(block: T) =>
+  z.array(block).superRefine(checkUniqueSlugs);
+
 export const catalogueSchemas = {
-  infoPages: z.array(shownBlockSchema),
-  infoPagesCategory: z.array(pageBlockSchema),
-  tombsPages: z.array(shownBlockSchema.extend({ '360': z.array(mediaItem), tomb: z.literal(true) })),
-  mosaicsPages: z.array(shownBlockSchema),
-  audioPages: z.array(pageBlockSchema),
+  infoPages: entries(shownBlockSchema),
+  infoPagesCategory: entries(pageBlockSchema),
+  tombsPages: entries(shownBlockSchema.extend({ '360': z.array(mediaItem), tomb: z.literal(true) })),
+  mosaicsPages: entries(shownBlockSchema),
+  audioPages: entries(pageBlockSchema),
   // Every place of the park tour plays its first narration.
-  audioTours: z.array(pageBlockSchema.extend({ audio: z.tuple([mediaItem], mediaItem) })),
-  trailPages: z.array(trailBlockSchema).superRefine((blocks, ctx) =>
+  audioTours: entries(pageBlockSchema.extend({ audio: z.tuple([mediaItem], mediaItem) })),
+  trailPages: entries(trailBlockSchema).superRefine((blocks, ctx) =>
     blocks.forEach((b, i) => {
       // Only the first trail may lack a language in its long text.
       if (i === 0) return;

@@ -138,7 +138,8 @@ describe('the shipped catalogues', () => {
 });
 
 describe('assertCatalogue', () => {
-  const good = { title: { en: 'a', el: 'a', de: 'a', ru: 'a', fr: 'a' }, bgImage: 'x.jpg' };
+  const good = { slug: 'a', title: { en: 'a', el: 'a', de: 'a', ru: 'a', fr: 'a' }, bgImage: 'x.jpg' };
+  const keyless = { title: good.title, bgImage: good.bgImage };
   it.each([
     {
       data: [good, { ...good, title: { ...good.title, de: undefined } }],
@@ -147,6 +148,16 @@ describe('assertCatalogue', () => {
     { data: [{ ...good, bgImage: 3 }], message: 'infoPagesCategory[0].bgImage' },
     { data: [{ ...good, colour: 'red' }], message: 'infoPagesCategory[0]' },
     { data: { not: 'a list' }, message: 'infoPagesCategory' },
+    { data: [keyless], message: 'infoPagesCategory[0].slug' },
+    ...['House of Aion', 'house_of_aion', 'aion-', '-aion', 'house--aion', 'café', ''].map((slug) => ({
+      data: [{ ...good, slug }],
+      message: 'infoPagesCategory[0].slug: a key is lower-case ASCII',
+    })),
+    { data: [{ ...good, slug: '12' }], message: 'infoPagesCategory[0].slug: a key of digits alone' },
+    {
+      data: [good, { ...good, slug: 'b' }, good],
+      message: 'infoPagesCategory[2].slug: "a" is the key of entry 0 too',
+    },
   ])('names the place of the fault: $message', ({ data, message }) => {
     expect(() => assertCatalogue('infoPagesCategory', data)).toThrow(message);
   });
@@ -154,6 +165,8 @@ describe('assertCatalogue', () => {
   it('requires every language of a trail text but the first trail’s', () => {
     const trail = { ...good, Key: 't', image: [], longText: { en: 'a', el: 'a', de: 'a', ru: 'a' } };
     expect(() => assertCatalogue('trailPages', [trail])).not.toThrow();
-    expect(() => assertCatalogue('trailPages', [trail, trail])).toThrow('trailPages[1].longText.fr');
+    expect(() => assertCatalogue('trailPages', [trail, { ...trail, slug: 'b' }])).toThrow(
+      'trailPages[1].longText.fr',
+    );
   });
 });

@@ -14,6 +14,7 @@ export {
   tombsPages,
   trailPages,
 } from './catalogues';
+export type { IndexAddresses } from './indexAddresses';
 export { type Language, LANGUAGES } from './languages';
 export { audioAddress, audioFileName, photoAddress } from './mediaAddresses';
 export { narrationNamed } from './narrationNamed';

@@ -22,10 +22,16 @@ const narration = (stem: string) => ({
 });
 
 const first: Catalogue = [
-  { title: text('A'), bgImage: 'a.jpg', image: ['One.JPG', 'Two.JPG'], audio: [narration('A')] },
-  { title: text('B'), bgImage: 'b.jpg', image: ['Two.JPG', ' '], audio: [narration('A'), narration('B')] },
+  { slug: 'a', title: text('A'), bgImage: 'a.jpg', image: ['One.JPG', 'Two.JPG'], audio: [narration('A')] },
+  {
+    slug: 'b',
+    title: text('B'),
+    bgImage: 'b.jpg',
+    image: ['Two.JPG', ' '],
+    audio: [narration('A'), narration('B')],
+  },
 ];
-const second: Catalogue = [{ title: text('C'), bgImage: 'c.jpg', image: ['Three name.jpg'] }];
+const second: Catalogue = [{ slug: 'c', title: text('C'), bgImage: 'c.jpg', image: ['Three name.jpg'] }];
 
 describe('offlineMedia', () => {
   it('lists each narration of the language once, then each photograph once, as media addresses', () => {
