@@ -14,26 +14,17 @@ import { fileURLToPath } from 'node:url';
 
 import { sceneSvg, subjectFor } from './lib/drawScene.mjs';
 import { cleanName, loadCatalogues } from './lib/loadCatalogues.mjs';
+import { PICTURE_FOLDERS } from './lib/pictureFolders.mjs';
 import { renderSvg } from './lib/renderSvg.mjs';
 
 export { subjectFor } from './lib/drawScene.mjs';
+export { PICTURE_FOLDERS } from './lib/pictureFolders.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Picture size. */
 export const PICTURE_WIDTH = 640;
 export const PICTURE_HEIGHT = 400;
-
-/** The folder, under public/, of each catalogue's list pictures. */
-export const PICTURE_FOLDERS = /** @type {const} */ ({
-  infoPages: 'img/menus/historicalsites',
-  infoPagesCategory: 'img/menus/historicalsites',
-  tombsPages: 'img/menus/tombsPage',
-  mosaicsPages: 'img/menus/mosaics',
-  audioPages: 'img/menus/audiotours',
-  audioTours: 'img/menus/audiotours',
-  trailPages: 'img/menus/trails',
-});
 
 /** Pictures that belong to no catalogue entry: the mosaics button and the front-page backgrounds. */
 export const FIXED_PICTURES = [
