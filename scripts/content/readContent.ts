@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { isAbsolute, join, relative } from 'node:path';
 
 import { type CatalogueName, catalogueSchemas } from '../../src/content/catalogueSchema';
 import { catalogueFiles } from '../lib/loadCatalogues.mjs';
@@ -41,7 +41,11 @@ export const TRANSCRIPTS_FILE = 'transcripts.json';
 /** Reads a data folder; files that are missing or not JSON become problems, and their checks are skipped. */
 export function readContent(root: string, dataDir: string): { content: Content; problems: ContentProblem[] } {
   const problems: ContentProblem[] = [];
-  const name = (file: string) => relative(root, file) || file;
+  // Files of the project by their path in it; a data folder elsewhere (a test's) by its whole path.
+  const name = (file: string) => {
+    const inside = relative(root, file);
+    return inside && !inside.startsWith('..') && !isAbsolute(inside) ? inside : file;
+  };
   const readJson = (file: string, fix: string): { ok: boolean; value: unknown } => {
     if (!existsSync(file)) {
       problems.push({ file: name(file), field: '', message: 'the file is missing', fix });
