@@ -1,7 +1,8 @@
 // @ts-check
 /**
- * The content tools: `check` lists every problem of the content, `export --lang fr [--out file]` writes a
- * translator's XLIFF file, `import <file>` reads one back. `--data <folder>` works on another data folder
+ * The content tools: `check` lists every problem of the content, `add-language --lang it` gives a language
+ * new to the list its narration names and addresses, `export --lang fr [--out file]` writes a translator's
+ * XLIFF file, `import <file>` reads one back. `--data <folder>` works on another data folder
  * than data/.
  */
 import { existsSync } from 'node:fs';
@@ -11,12 +12,14 @@ import { parseArgs } from 'node:util';
 
 import { runnerImport } from 'vite';
 
+import { addLanguageSources } from './content/languageSources.mjs';
 import { isTargetLanguage, LANGUAGES } from './content/localisedTexts.mjs';
 import { exportXliff } from './content/xliffExport.mjs';
 import { importXliff, XliffImportError } from './content/xliffImport.mjs';
 
 const USAGE = `Usage:
   npm run content -- check [--media <folder|url>] [--data data]
+  npm run content -- add-language --lang <code> [--data data]
   npm run content -- export --lang <${LANGUAGES.slice(1).join('|')}> [--out translations/<lang>.xlf] [--data data]
   npm run content -- import <file.xlf> [--data data]`;
 
@@ -85,6 +88,17 @@ async function main() {
   const dataDir = resolve(values.data);
   if (command === 'check' && rest.length === 0) {
     process.exitCode = await check(dataDir, values.media);
+    return;
+  }
+  if (command === 'add-language' && rest.length === 0) {
+    const lang = values.lang ?? '';
+    if (!isTargetLanguage(lang))
+      throw new UsageError(
+        `--lang must be one of ${LANGUAGES.slice(1).join(', ')}; add a new language to src/content/languageList.mjs first`,
+      );
+    const { added, written } = addLanguageSources({ dataDir, lang });
+    console.log(`Gave ${lang} ${added} narration names and addresses`);
+    for (const file of written) console.log(`  wrote ${relative(process.cwd(), file)}`);
     return;
   }
   if (command === 'export' && rest.length === 0) {

@@ -7,6 +7,7 @@ const ROOT = join(import.meta.dirname, '../..');
 /** What a build reads: the page, the code, the templates, the content and the build's own scripts. */
 const BUILD_INPUTS = [
   '.env',
+  'capacitor.config.ts',
   'index.html',
   'package.json',
   'tsconfig.json',
