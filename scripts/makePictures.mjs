@@ -11,7 +11,7 @@
  * names, brings each to 640 × 400 (cropped to fill) and writes its WebP copies.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
@@ -224,7 +224,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   if (args.includes('--photos')) {
     const { written, unchanged, missing } = await writeFromPhotos(folders);
     console.log(`makePictures: ${written.length} written, ${unchanged.length} unchanged`);
-    for (const file of missing) console.log(`  missing: public/${file}`);
+    const publicDir = folders.publicDir ?? join(ROOT, 'public');
+    for (const file of missing) console.log(`  missing: ${relative(process.cwd(), join(publicDir, file))}`);
     if (missing.length) process.exitCode = 1;
   } else {
     const { written, unchanged } = await writePictures(folders);
