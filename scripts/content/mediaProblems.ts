@@ -20,17 +20,19 @@ interface Named {
   kind: Kind;
   name: string;
   path: (string | number)[];
-  /** Under the media host or folder (photos, narrations), or under public/ (list pictures). */
+  /** Under the media folder (photos, narrations), or under public/ (list pictures). */
   served: string;
+  /** The address's path on the media host, as the guide forms it (photos, narrations). */
+  address?: string;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
-/** The media path of an address formed as the guide forms it, without the host. */
-const mediaPath = (address: string): string => decodeURIComponent(address);
+/** Where a photo or narration is, on the host (as the guide asks for it) and in a folder laid out as the host. */
+const onHost = (address: string) => ({ address, served: decodeURIComponent(address).slice(1) });
 
-/** WebP copies the lists offer beside each list picture. */
+/** WebP copies the lists offer beside each list picture (src/infopages/listPicture.ts). */
 const LIST_COPIES = [400, 800].map((w) => (name: string) => `${name.replace(/\.[^./]+$/, '')}-${w}w.webp`);
 
 type Found = Omit<Named, 'kind'>;
@@ -42,7 +44,7 @@ const NAMED_FILES: { kind: Kind; names(entry: Record<string, unknown>, folder: s
     names: (entry) =>
       list(entry.image).flatMap((raw, k) => {
         const name = cleanName(raw);
-        return name ? [{ name, path: ['image', k], served: mediaPath(photoAddress(name, '')) }] : [];
+        return name ? [{ name, path: ['image', k], ...onHost(photoAddress(name, '')) }] : [];
       }),
   },
   {
@@ -53,7 +55,7 @@ const NAMED_FILES: { kind: Kind; names(entry: Record<string, unknown>, folder: s
         return LANGUAGES.flatMap((language) => {
           const name = cleanName(source[language]);
           const path = ['audio', k, 'source', language];
-          return name ? [{ name, path, served: mediaPath(audioAddress(name, '')) }] : [];
+          return name ? [{ name, path, ...onHost(audioAddress(name, '')) }] : [];
         });
       }),
   },
@@ -89,6 +91,7 @@ const FIX: Record<Kind, string> = {
 /** Where the media are checked: a folder laid out as the host serves it, or the host itself. */
 export type MediaSource = { folder: string } | { url: string };
 
+/** The HEAD answer's status, or why there was none. */
 async function headStatus(url: string): Promise<number | string> {
   try {
     const response = await fetch(url, { method: 'HEAD', signal: AbortSignal.timeout(HEAD_TIMEOUT_MS) });
@@ -98,76 +101,80 @@ async function headStatus(url: string): Promise<number | string> {
   }
 }
 
+type Located = Named & { at: { file: string; index: number } };
+
+/**
+ * What is wrong with each photo and narration, by its path in the folder: absent, or the host's answer.
+ * A host that answers nothing at all is one problem, not one per file.
+ */
+async function remoteFaults(
+  files: Located[],
+  media: MediaSource,
+): Promise<{ faults: Map<string, string>; unreachable?: ContentProblem }> {
+  if ('folder' in media) {
+    const absent = files.filter(
+      (f) => !statSync(join(media.folder, f.served), { throwIfNoEntry: false })?.isFile(),
+    );
+    return { faults: new Map(absent.map((f) => [f.served, `missing from ${media.folder}`])) };
+  }
+  const base = media.url.replace(/\/+$/, '');
+  const unique = [...new Map(files.map((f) => [f.served, f.address!])).entries()];
+  const statuses = await mapLimited(unique, HEAD_CONCURRENCY, ([, address]) => headStatus(base + address));
+  if (unique.length && statuses.every((s) => typeof s === 'string'))
+    return {
+      faults: new Map(),
+      unreachable: {
+        file: media.url,
+        field: '',
+        message: `the media host does not answer (${String(statuses[0])})`,
+        fix: 'check the address given with --media, and that the host is up',
+      },
+    };
+  const faults = new Map<string, string>();
+  unique.forEach(([served], i) => {
+    const status = statuses[i]!;
+    if (typeof status === 'number' && status >= 200 && status < 300) return;
+    faults.set(
+      served,
+      status === 404 ? `missing from ${media.url}` : `answered ${String(status)} by ${media.url}`,
+    );
+  });
+  return { faults };
+}
+
 /**
  * Every photo, narration and list picture a catalogue names that is not there. List pictures ship with the
  * guide and are always checked under public/; photos and narrations only when a media folder or host is given.
  */
 export async function mediaProblems(content: Content, media?: MediaSource): Promise<ContentProblem[]> {
-  const named = content.catalogues.flatMap((catalogue) =>
+  const named: Located[] = content.catalogues.flatMap((catalogue) =>
     catalogue.entries.flatMap((entry, index) =>
       namedBy(entry, catalogue.name).map((file) => ({ ...file, at: content.locate(catalogue, index) })),
     ),
   );
-  const pictures = named.filter((f) => f.kind === 'list picture');
   const publicDir = join(content.root, 'public');
-  const absent = new Set(pictures.filter((f) => !existsSync(join(publicDir, f.served))).map((f) => f.served));
-
+  const pictures = named
+    .filter((f) => f.kind === 'list picture' && !existsSync(join(publicDir, f.served)))
+    .map((f) => problemFor(f, 'missing under public/'));
+  if (!media) return pictures;
   const remote = named.filter((f) => f.kind !== 'list picture');
-  let failed: Map<string, number | string> = new Map();
-  if (media && 'folder' in media) {
-    for (const f of remote) {
-      const stat = statSync(join(media.folder, f.served), { throwIfNoEntry: false });
-      if (!stat?.isFile()) failed.set(f.served, 'missing');
-    }
-  } else if (media) {
-    const base = media.url.replace(/\/+$/, '');
-    const unique = [...new Set(remote.map((f) => f.served))];
-    const statuses = await mapLimited(unique, HEAD_CONCURRENCY, (served) =>
-      headStatus(base + encodeURI(served).replace(/[?#]/g, encodeURIComponent)),
-    );
-    failed = new Map(unique.flatMap((served, i) => (statuses[i] === 200 ? [] : [[served, statuses[i]!]])));
-    // A host nobody answers for is one problem, not one per file.
-    if (unique.length && statuses.every((s) => typeof s === 'string'))
-      return [
-        ...problemsFor(
-          pictures.filter((f) => absent.has(f.served)),
-          'missing under public/',
-        ),
-        {
-          file: media.url,
-          field: '',
-          message: `the media host does not answer (${String(statuses[0])})`,
-          fix: 'check the address given with --media, and that the host is up',
-        },
-      ];
-  }
-  const where = media && 'url' in media ? media.url : media ? media.folder : '';
+  const { faults, unreachable } = await remoteFaults(remote, media);
+  if (unreachable) return [...pictures, unreachable];
   return [
-    ...problemsFor(
-      pictures.filter((f) => absent.has(f.served)),
-      'missing under public/',
-    ),
+    ...pictures,
     ...remote.flatMap((f) => {
-      const status = failed.get(f.served);
-      if (status === undefined) return [];
-      const how =
-        status === 'missing' || status === 404
-          ? `missing from ${where}`
-          : `HEAD answered ${String(status)} at ${where}`;
-      return problemsFor([f], how);
+      const fault = faults.get(f.served);
+      return fault === undefined ? [] : [problemFor(f, fault)];
     }),
   ];
 }
 
-function problemsFor(
-  files: (Named & { at: { file: string; index: number } })[],
-  how: string,
-): ContentProblem[] {
-  return files.map((f) => ({
+function problemFor(f: Located, how: string): ContentProblem {
+  return {
     file: f.at.file,
     index: f.at.index,
     field: dotted(f.path),
-    message: `${f.kind} "${f.served.split('/').pop()}" is ${how}`,
+    message: `${f.kind} "${f.name}" is ${how}`,
     fix: FIX[f.kind],
-  }));
+  };
 }
