@@ -45,9 +45,7 @@ async function uses(content: Content): Promise<Use[]> {
       keysInMarkup(readFileSync(file, 'utf8')).map((key) => ({ file: content.name(file), field: '', key })),
     );
   // The navigation bar is written into each page when it is rendered; its keys are in no template.
-  const pages = existsSync(join(root, 'templates'))
-    ? await renderPages(join(root, 'templates'), routes, pageKinds)
-    : new Map<string, string>();
+  const pages = await renderPages(join(root, 'templates'), routes, pageKinds);
   const fromPages = [...pages].flatMap(([file, markup]) =>
     keysInMarkup(markup).map((key) => ({ file, field: '', key })),
   );
@@ -70,7 +68,21 @@ export async function translationKeyProblems(content: Content): Promise<ContentP
     return { language, keys: new Set(isTree(tree) ? keyPaths(tree) : []) };
   });
   const seen = new Set<string>();
-  return (await uses(content)).flatMap(({ key, ...where }) => {
+  let used: Use[];
+  try {
+    used = await uses(content);
+  } catch (error) {
+    // Templates the route table cannot render; the keys are checked once they can be.
+    return [
+      {
+        file: content.name(join(content.root, 'templates')),
+        field: '',
+        message: (error as Error).message,
+        fix: 'give each page of src/shell/routes.ts its template (templates/pageKinds.ts names the shared ones)',
+      },
+    ];
+  }
+  return used.flatMap(({ key, ...where }) => {
     const lacking = known.filter((k) => !k.keys.has(key)).map((k) => k.language);
     const id = JSON.stringify([where, key]);
     if (!lacking.length || seen.has(id)) return [];
