@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 
+import { assertAllCatalogues } from '../../src/content/assertAllCatalogues';
 import { checkContent } from '../content/checkContent';
 import { formatProblems } from '../content/contentProblem';
 
@@ -14,6 +15,9 @@ export function contentCheck(options: { root?: string; dataDir?: string } = {}):
     async buildStart() {
       const problems = await checkContent(options);
       if (problems.length) this.error(formatProblems(problems));
+      // The assertions the tests run on data/, as a last guard: a rule they hold beyond the check's (one
+      // across catalogues) stops the build too, with its own message.
+      if (!options.dataDir) await assertAllCatalogues();
     },
   };
 }
