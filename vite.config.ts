@@ -1,11 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 
-import translations from './data/translations.json';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { offlinePlugin } from './scripts/offlinePlugin';
 import { templatePages } from './scripts/templatePages';
 import { browserWindow } from './scripts/vite/browserWindow';
 import { catalogueChunks } from './scripts/vite/catalogueChunks';
+import { contentCheck } from './scripts/vite/contentCheck';
 import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
 import { iconFont } from './scripts/vite/iconFont';
@@ -13,19 +13,15 @@ import { retryImports } from './scripts/vite/retryImports';
 import { tilePictures } from './scripts/vite/tilePictures';
 import { translationChunks } from './scripts/vite/translationChunks';
 // The schema checks are build-side only: the app's surfaces would carry zod into the page.
-import { assertAllCatalogues } from './src/content/assertAllCatalogues';
 import { assertAllMapData } from './src/map/assertAllMapData';
 import { routes } from './src/shell/routes';
-import { assertTranslations } from './src/shell/translationSchema';
 import { pageKinds } from './templates/pageKinds';
 
-// Broken content must stop the build, not reach a visitor.
-function checkCatalogues(): Plugin {
+// Broken map data must stop the build too; the content check covers everything else.
+function checkMapData(): Plugin {
   return {
-    name: 'velmara-check-catalogues',
-    async buildStart() {
-      await assertAllCatalogues();
-      assertTranslations(translations);
+    name: 'velmara-check-map-data',
+    buildStart() {
       assertAllMapData();
     },
   };
@@ -36,7 +32,8 @@ export default defineConfig({
   // A missing template or tile must be a 404, not index.html.
   appType: 'mpa',
   plugins: [
-    checkCatalogues(),
+    contentCheck(),
+    checkMapData(),
     translationChunks(),
     catalogueChunks(),
     iconFont(),

@@ -1,7 +1,9 @@
 // Writes the park map's data: the four trail lines, the point collections, the offline tiles drawn
 // from the park plan (data/map/plan.geojson) with their manifest, and the marker pictures.
 // Deterministic: the same run always writes the same bytes.
-// Usage: node scripts/makeMapData.mjs
+// Usage: node scripts/makeMapData.mjs [--tiles-only]
+// --tiles-only draws the tiles alone and leaves the trail lines and point collections of data/map/ as they
+// are, for a park that has put its own in place.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -458,10 +460,10 @@ async function writeJson(path, value) {
   writeFileSync(path, await format(JSON.stringify(value), options));
 }
 
-async function main() {
-  const collections = makeCollections();
-  for (const [name, value] of Object.entries(collections))
-    await writeJson(join(ROOT, 'data/map', `${name}.json`), value);
+async function main({ tilesOnly = false } = {}) {
+  if (!tilesOnly)
+    for (const [name, value] of Object.entries(makeCollections()))
+      await writeJson(join(ROOT, 'data/map', `${name}.json`), value);
 
   const plan = JSON.parse(readFileSync(PLAN_FILE, 'utf8'));
   const tileRoot = join(ROOT, 'public/mapTiles');
@@ -485,4 +487,5 @@ async function main() {
   console.log(`map data written: ${count} tiles, ${Math.round(bytes / 1024)} KiB`);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1])
+  await main({ tilesOnly: process.argv.includes('--tiles-only') });

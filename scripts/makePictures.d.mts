@@ -26,3 +26,8 @@ export function writePictures(options?: {
   publicDir?: string;
   only?: (picture: Picture) => boolean;
 }): Promise<{ written: string[]; unchanged: string[] }>;
+export function writeFromPhotos(options?: {
+  dataDir?: string;
+  publicDir?: string;
+  only?: (picture: Picture) => boolean;
+}): Promise<{ written: string[]; unchanged: string[]; missing: string[] }>;

@@ -6,34 +6,29 @@
  * the name, its colours and layout derived from it), without any text, and the same catalogues always
  * give the same bytes.
  *
- * Usage: node scripts/makePictures.mjs [--data DIR] [--public DIR]
+ * Usage: node scripts/makePictures.mjs [--data DIR] [--public DIR] [--photos]
+ * --photos draws nothing: it takes the park's own photographs, put in place of the pictures under their
+ * names, brings each to 640 × 400 (cropped to fill) and writes its WebP copies.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
 
 import { sceneSvg, subjectFor } from './lib/drawScene.mjs';
 import { cleanName, loadCatalogues } from './lib/loadCatalogues.mjs';
+import { PICTURE_FOLDERS } from './lib/pictureFolders.mjs';
 import { renderSvg } from './lib/renderSvg.mjs';
 
 export { subjectFor } from './lib/drawScene.mjs';
+export { PICTURE_FOLDERS } from './lib/pictureFolders.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Picture size. */
 export const PICTURE_WIDTH = 640;
 export const PICTURE_HEIGHT = 400;
-
-/** The folder, under public/, of each catalogue's list pictures. */
-export const PICTURE_FOLDERS = /** @type {const} */ ({
-  infoPages: 'img/menus/historicalsites',
-  infoPagesCategory: 'img/menus/historicalsites',
-  tombsPages: 'img/menus/tombsPage',
-  mosaicsPages: 'img/menus/mosaics',
-  audioPages: 'img/menus/audiotours',
-  audioTours: 'img/menus/audiotours',
-  trailPages: 'img/menus/trails',
-});
 
 /** Pictures that belong to no catalogue entry: the mosaics button and the front-page backgrounds. */
 export const FIXED_PICTURES = [
@@ -167,6 +162,57 @@ export async function writePictures({
   return { written, unchanged };
 }
 
+/**
+ * The park's photographs in place of the pictures: each JPEG not yet 640 × 400 is cropped to fill that size
+ * and encoded as the drawn ones are (baseline, quality 80), then its WebP copies are written from it. A
+ * picture already at its size is left as it is, so a second run changes nothing.
+ * @param {{ dataDir?: string, publicDir?: string, only?: (picture: Picture) => boolean }} [options]
+ * @returns {Promise<{ written: string[], unchanged: string[], missing: string[] }>}
+ */
+export async function writeFromPhotos({
+  dataDir = join(ROOT, 'data'),
+  publicDir = join(ROOT, 'public'),
+  only,
+} = {}) {
+  /** @type {{ written: string[], unchanged: string[], missing: string[] }} */
+  const report = { written: [], unchanged: [], missing: [] };
+  /** @param {string} file @param {Buffer} bytes */
+  const put = (file, bytes) => {
+    const target = join(publicDir, file);
+    if (existsSync(target) && readFileSync(target).equals(bytes)) return void report.unchanged.push(file);
+    writeFileSync(target, bytes);
+    report.written.push(file);
+  };
+  for (const picture of listPictures(dataDir)) {
+    if (only && !only(picture)) continue;
+    const source = join(publicDir, picture.file);
+    if (!existsSync(source)) {
+      report.missing.push(picture.file);
+      continue;
+    }
+    const { width, height } = await sharp(source).metadata();
+    if (width !== PICTURE_WIDTH || height !== PICTURE_HEIGHT)
+      put(
+        picture.file,
+        await sharp(source)
+          .rotate()
+          .resize(PICTURE_WIDTH, PICTURE_HEIGHT, { fit: 'cover' })
+          .jpeg({ quality: 80, progressive: false, mozjpeg: false })
+          .toBuffer(),
+      );
+    else report.unchanged.push(picture.file);
+    const photo = readFileSync(source);
+    for (const w of variantWidths(picture.file)) {
+      const h = Math.round((w * PICTURE_HEIGHT) / PICTURE_WIDTH);
+      put(
+        variantFile(picture.file, w),
+        await sharp(photo).resize(w, h).webp({ quality: 72, effort: 6 }).toBuffer(),
+      );
+    }
+  }
+  return report;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   /** @param {string} flag */
@@ -174,9 +220,15 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     const i = args.indexOf(flag);
     return i >= 0 && args[i + 1] ? resolve(/** @type {string} */ (args[i + 1])) : undefined;
   };
-  const { written, unchanged } = await writePictures({
-    dataDir: option('--data'),
-    publicDir: option('--public'),
-  });
-  console.log(`makePictures: ${written.length} written, ${unchanged.length} unchanged`);
+  const folders = { dataDir: option('--data'), publicDir: option('--public') };
+  if (args.includes('--photos')) {
+    const { written, unchanged, missing } = await writeFromPhotos(folders);
+    console.log(`makePictures: ${written.length} written, ${unchanged.length} unchanged`);
+    const publicDir = folders.publicDir ?? join(ROOT, 'public');
+    for (const file of missing) console.log(`  missing: ${relative(process.cwd(), join(publicDir, file))}`);
+    if (missing.length) process.exitCode = 1;
+  } else {
+    const { written, unchanged } = await writePictures(folders);
+    console.log(`makePictures: ${written.length} written, ${unchanged.length} unchanged`);
+  }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,7 @@ import {
   renderListPicture,
   subjectFor,
   variantFile,
+  writeFromPhotos,
   writePictures,
 } from './makePictures.mjs';
 
@@ -95,6 +96,39 @@ describe('makePictures', () => {
     const webp = await sharp(await readFile(join(runs[0]!, files[2]!))).metadata();
     expect([webp.format, webp.width, webp.height]).toEqual(['webp', 800, 500]);
     expect((await writePictures({ dataDir: fixtures, publicDir: runs[0], only })).unchanged).toEqual(files);
+  });
+
+  it('takes a photograph put in place of a picture: cropped to 640 × 400, WebP copies beside it, once', async () => {
+    const publicDir = await mkdtemp(join(tmpdir(), 'pictures-test-'));
+    made.push(publicDir);
+    const file = 'img/menus/historicalsites/House_of_Aion-2.jpg';
+    const photo = { create: { width: 1800, height: 1200, channels: 3 as const, background: '#7a5' } };
+    await mkdir(join(publicDir, 'img/menus/historicalsites'), { recursive: true });
+    await writeFile(join(publicDir, file), await sharp(photo).jpeg().toBuffer());
+    const only = (p: { name: string }) => ['House_of_Aion-2.jpg', 'Odeon-2.jpg'].includes(p.name);
+    const copies = [variantFile(file, 400), variantFile(file, 800)];
+
+    const first = await writeFromPhotos({ dataDir: fixtures, publicDir, only });
+    expect(first).toEqual({
+      written: [file, ...copies],
+      unchanged: [],
+      missing: ['img/menus/historicalsites/Odeon-2.jpg'],
+    });
+    const sizes = await Promise.all(
+      [file, ...copies].map(async (f) => {
+        const meta = await sharp(await readFile(join(publicDir, f))).metadata();
+        return [meta.format, meta.width, meta.height];
+      }),
+    );
+    expect(sizes).toEqual([
+      ['jpeg', 640, 400],
+      ['webp', 400, 250],
+      ['webp', 800, 500],
+    ]);
+    expect((await writeFromPhotos({ dataDir: fixtures, publicDir, only })).unchanged).toEqual([
+      file,
+      ...copies,
+    ]);
   });
 
   it.each(FIXED_PICTURES.filter((file) => file.includes('/homepage/')))(

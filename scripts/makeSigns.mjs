@@ -12,10 +12,10 @@ import { parseArgs } from 'node:util';
 
 import QRCode from 'qrcode';
 
+import { LANGUAGES } from '../src/content/languageList.mjs';
 import { loadCatalogues } from './lib/loadCatalogues.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const LANGUAGES = /** @type {const} */ (['en', 'el', 'de', 'ru', 'fr']);
 
 /** Sign size in millimetres; four fit an A4 page with room to cut around each. */
 export const SIGN = { width: 95, height: 135 };

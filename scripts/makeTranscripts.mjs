@@ -9,11 +9,10 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { stripHtml } from '../server/stripHtml.mjs';
+import { LANGUAGES } from '../src/content/languageList.mjs';
 import { cleanName, loadCatalogues } from './lib/loadCatalogues.mjs';
 import { openingSentences } from './lib/sentences.mjs';
 import { readTranscripts, TRANSCRIPTS_FILE } from './lib/transcripts.mjs';
-
-const LANGUAGES = ['en', 'el', 'de', 'ru', 'fr'];
 
 /**
  * Every narration's transcript: the ones given, then placeholders for the rest. A narration named by

@@ -1,5 +1,7 @@
-import type { PluginOption } from 'vite';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+import { quietAfterFailure } from './vite/quietAfterFailure';
 
 /** The dark of the front page and the menu; the browser paints it around the installed guide. */
 export const THEME_COLOUR = '#2b2418';
@@ -21,7 +23,7 @@ const PRECACHE = [
 ];
 
 /** The service worker `sw.js` at the page root (source `src/offline/sw.ts`), its precache list, and the web app manifest. */
-export function offlinePlugin(): PluginOption {
+export function offlinePlugin(): Plugin[] {
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/offline',
@@ -71,5 +73,5 @@ export function offlinePlugin(): PluginOption {
         { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-  });
+  }).map((plugin) => (plugin.name === 'vite-plugin-pwa:build' ? quietAfterFailure(plugin) : plugin));
 }

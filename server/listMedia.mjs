@@ -1,11 +1,12 @@
 import { cleanName, loadCatalogues } from '../scripts/lib/loadCatalogues.mjs';
 import { openingSentences } from '../scripts/lib/sentences.mjs';
 import { readTranscripts } from '../scripts/lib/transcripts.mjs';
+import { LANGUAGES } from '../src/content/languageList.mjs';
 import { narrationSeconds } from './narrationSeconds.mjs';
 import { stripHtml } from './stripHtml.mjs';
 
 /** The narration languages, as keyed in the catalogues. */
-export const LANGUAGES = /** @type {const} */ (['en', 'el', 'de', 'ru', 'fr']);
+export { LANGUAGES };
 
 /** Samples per MP3 frame and sample rate of the narrations, which fix their exact playing time. */
 export const FRAME_SAMPLES = 576;

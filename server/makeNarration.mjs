@@ -22,9 +22,6 @@ export const PITCH = /** @type {Record<string, number>} */ ({
   fr: 659.25,
 });
 
-/** The espeak-ng voice of each language. */
-const VOICES = /** @type {Record<string, string>} */ ({ en: 'en', el: 'el', de: 'de', ru: 'ru', fr: 'fr' });
-
 /** A beat lasts 14 frames (366 ms); a tone sounds for the first 7 of them. */
 const UNIT_FRAMES = 14;
 const TONE_FRAMES = 7;
@@ -181,7 +178,8 @@ async function speechFrames(text, language, maxFrames) {
   try {
     const { stdout } = await run(
       'espeak-ng',
-      ['-v', VOICES[language] ?? 'en', '-s', '150', '--stdout', text],
+      // espeak-ng names its voices by language code; a language it lacks falls back to tones.
+      ['-v', language, '-s', '150', '--stdout', text],
       {
         encoding: 'buffer',
         maxBuffer: 64 * 1024 * 1024,

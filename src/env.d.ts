@@ -23,6 +23,15 @@ declare module 'virtual:translations/*' {
   export default tree;
 }
 
+/** Language → its texts' module, English aside (scripts/vite/translationChunks). */
+declare module 'virtual:translations' {
+  interface Tree {
+    [segment: string]: string | Tree;
+  }
+  const loaders: Partial<Record<string, () => Promise<{ default: Tree }>>>;
+  export default loaders;
+}
+
 /** One catalogue in one language out of data/*.json (scripts/vite/catalogueChunks); typed where it is read. */
 declare module 'virtual:catalogue/*' {
   const catalogue: unknown;

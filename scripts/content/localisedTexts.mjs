@@ -6,15 +6,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { LANGUAGES, NARRATION_PREFIX } from '../../src/content/languageList.mjs';
 import { catalogueFiles, CATALOGUES } from '../lib/loadCatalogues.mjs';
 import { TRANSCRIPTS_FILE } from '../lib/transcripts.mjs';
 
-/** The guide's languages; English is the source of every translation. */
-export const LANGUAGES = /** @type {const} */ (['en', 'el', 'de', 'ru', 'fr']);
+export { LANGUAGES, NARRATION_PREFIX };
 /** @typedef {(typeof LANGUAGES)[number]} Language */
-
-/** The prefix of each language's narration files, as in `GR-Aion.mp3`. */
-export const NARRATION_PREFIX = /** @type {const} */ ({ en: 'EN', el: 'GR', de: 'DE', ru: 'RU', fr: 'FR' });
 
 export const TRANSLATIONS_FILE = 'translations.json';
 

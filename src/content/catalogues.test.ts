@@ -7,18 +7,18 @@ import { routes } from '../shell/routes';
 import { assertAllCatalogues } from './assertAllCatalogues';
 import { assertCatalogue } from './assertCatalogue';
 import * as c from './catalogues';
-import { LANGUAGES } from './languages';
+import { LANGUAGES, NARRATION_PREFIX } from './languages';
 import { mediaSource, trimSource } from './readers';
 import type { Catalogue } from './types';
 
-const PREFIX = { en: 'EN', el: 'GR', de: 'DE', ru: 'RU', fr: 'FR' } as const;
-const READ_MORE = {
+// A language added later has its label added here.
+const READ_MORE: Record<string, string> = {
   en: '...[read more]',
   el: '...[Διαβάστε περισσότερα]',
   de: '...[Weiterlesen]',
   ru: '...[читать далее]',
   fr: '...[En savoir plus]',
-} as const;
+};
 
 await c.loadCatalogues();
 const catalogues: Record<string, Catalogue> = {
@@ -73,13 +73,13 @@ describe('the shipped catalogues', () => {
     expect(new Set(c.trailPages.map((b) => b.Key)).size).toBe(c.trailPages.length);
   });
 
-  it('names every narration with its language prefix, in all five languages', () => {
+  it('names every narration with its language prefix, in every language', () => {
     for (const [name, cat] of Object.entries(catalogues))
       cat.forEach((block, i) =>
         block.audio?.forEach((item) => {
           const stem = item.source.en.replace(/^EN-/, '');
           for (const l of LANGUAGES)
-            expect(item.source[l], `${name}[${i}] ${l}`).toBe(`${PREFIX[l]}-${stem}`);
+            expect(item.source[l], `${name}[${i}] ${l}`).toBe(`${NARRATION_PREFIX[l]}-${stem}`);
         }),
       );
   });
@@ -100,6 +100,7 @@ describe('the shipped catalogues', () => {
           const html = block.longText?.[l] ?? '';
           if (!html.includes('id="expandLink"')) continue;
           folded++;
+          expect(READ_MORE[l], `the read-more label of "${l}" in READ_MORE`).toBeDefined();
           expect(html, `${name}[${i}] ${l}`).toContain(READ_MORE[l]);
           expect(html).toMatch(/id="expandLink"[^>]*>[^<]*<\/button>(<\/p>)?\s*<div id="expandText" hidden>/);
         }

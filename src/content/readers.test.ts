@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { LANGUAGES } from './languages';
 import { audioAddress, photoAddress } from './mediaAddresses';
 import { capitals, localText, mediaSource, trimSource, withoutQuotes } from './readers';
+import type { LocalisedText } from './types';
+
+const empty = () => Object.fromEntries(LANGUAGES.map((l) => [l, ''])) as LocalisedText;
 
 describe('readers', () => {
   it.each([
@@ -27,10 +31,7 @@ describe('readers', () => {
     ['a b', 'a b'],
   ])('trims blanks and tabs of %j', (source, expected) => {
     expect(trimSource(source)).toBe(expected);
-    const item = {
-      title: { en: '', el: '', de: '', ru: '', fr: '' },
-      source: { en: source, el: '', de: '', ru: '', fr: '' },
-    };
+    const item = { title: empty(), source: { ...empty(), en: source } };
     expect(mediaSource(item, 'en')).toBe(expected);
   });
 

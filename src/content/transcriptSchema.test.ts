@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Catalogues } from './catalogueSchema';
-import { LANGUAGES } from './languages';
+import { LANGUAGES, NARRATION_PREFIX } from './languages';
 import { assertTranscripts, type Transcripts } from './transcriptSchema';
 
-const PREFIX = { en: 'EN', el: 'GR', de: 'DE', ru: 'RU', fr: 'FR' } as const;
 const every = (make: (l: (typeof LANGUAGES)[number]) => string) =>
   Object.fromEntries(LANGUAGES.map((l) => [l, make(l)])) as Record<(typeof LANGUAGES)[number], string>;
 
 const narration = (stem: string) => ({
   title: every(() => stem),
-  source: every((l) => `${PREFIX[l]}-${stem}.mp3`),
+  source: every((l) => `${NARRATION_PREFIX[l]}-${stem}.mp3`),
 });
 const block = (...stems: string[]) => ({
   title: every(() => 'T'),
@@ -28,7 +27,7 @@ const complete = (): Transcripts =>
   Object.fromEntries(
     LANGUAGES.map((l) => [
       l,
-      { [`${PREFIX[l]}-Aion.mp3`]: 'One. Two.', [`${PREFIX[l]}-Odeon.mp3`]: 'Three.' },
+      { [`${NARRATION_PREFIX[l]}-Aion.mp3`]: 'One. Two.', [`${NARRATION_PREFIX[l]}-Odeon.mp3`]: 'Three.' },
     ]),
   ) as Transcripts;
 

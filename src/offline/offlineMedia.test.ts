@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Catalogue, PageBlock } from '../content';
+import { type Catalogue, LANGUAGES, type PageBlock } from '../content';
 import { offlineMedia } from './offlineMedia';
 
-const text = (value: string): PageBlock['title'] => ({
-  en: value,
-  el: value,
-  de: value,
-  ru: value,
-  fr: value,
-});
+const text = (value: string) => Object.fromEntries(LANGUAGES.map((l) => [l, value])) as PageBlock['title'];
 const narration = (stem: string) => ({
   title: text(stem),
   source: {
+    ...text(''),
     en: `EN-${stem}.mp3`,
     el: ` GR-${stem}.mp3\t`,
     de: `DE-${stem}.mp3`,

@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 import translations from '../../data/translations.json';
+import { keysInCode, keysInMarkup } from '../../scripts/content/translationKeys';
 import { renderPages } from '../../scripts/renderPages';
 import { pageKinds } from '../../templates/pageKinds';
 import { LANGUAGES } from '../content';
@@ -12,13 +12,6 @@ import { routes } from './routes';
 import { keyPaths } from './translationSchema';
 
 const ROOT = join(import.meta.dirname, '../..');
-/**
- * A dotted literal in the code is a translation key (`global.ui.about`): nothing else in the guide's code
- * is written that way, so a key with a typo anywhere in it is still found. File names are not keys.
- */
-const KEY = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z0-9_]+)+$/;
-const FILE = /\.(?:css|html|js|json|mjs|ts|png|jpe?g|svg|mp3|woff2?)$/i;
-
 function filesUnder(dir: string, suffix: string): string[] {
   return readdirSync(join(ROOT, dir), { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith(suffix))
@@ -36,27 +29,6 @@ function templates(): string[] {
     if (entry.isDirectory()) return filesUnder(entry.name, '.html');
     return entry.name.endsWith('.html') ? [entry.name] : [];
   });
-}
-
-/** Keys of the marked elements of a template or a catalogue text. */
-function keysInMarkup(markup: string): string[] {
-  return [...markup.matchAll(/data-translate-key\s*=\s*\\?["']([^"'\\]*)/g)].map((m) => m[1]!);
-}
-
-/** Translation keys written as literals in TypeScript source. */
-function keysInCode(source: string): string[] {
-  const file = ts.createSourceFile('scan.ts', source, ts.ScriptTarget.Latest, true);
-  const keys: string[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
-      const value = node.text;
-      if (KEY.test(value) && !FILE.test(value)) keys.push(value);
-      else if (value.includes('data-translate-key')) keys.push(...keysInMarkup(value));
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(file);
-  return keys;
 }
 
 describe('the key scan', () => {

@@ -47,7 +47,7 @@ export const translationFileSchema = z
 
 export type TranslationCatalogue = z.infer<typeof translationFileSchema>;
 
-type Issue = { path: PropertyKey[]; message: string };
+export type Issue = { path: PropertyKey[]; message: string };
 
 /** A text-or-subtree mismatch is reported where it happens, not at the subtree that holds it. */
 function innermost(issue: z.core.$ZodIssue): Issue[] {
@@ -57,12 +57,17 @@ function innermost(issue: z.core.$ZodIssue): Issue[] {
   return inside.flatMap((i) => innermost({ ...i, path: [...issue.path, ...i.path] } as z.core.$ZodIssue));
 }
 
+/** Every fault of the translation catalogue, each at the language and key path where it happens. */
+export function translationFaults(data: unknown): Issue[] {
+  const result = translationFileSchema.safeParse(data);
+  return result.success ? [] : result.error.issues.flatMap((issue) => innermost(issue));
+}
+
 /** Checks the translation catalogue; the error names the language and the key of each fault. */
 export function assertTranslations(data: unknown): TranslationCatalogue {
   const result = translationFileSchema.safeParse(data);
   if (result.success) return result.data;
-  const lines = result.error.issues
-    .flatMap((issue) => innermost(issue))
+  const lines = translationFaults(data)
     .slice(0, 20)
     .map(({ path, message }) => {
       const [language, ...key] = path.map(String);
