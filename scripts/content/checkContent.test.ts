@@ -38,6 +38,7 @@ const editText = (file: string, change: (text: string, value: Json) => string) =
   writeFileSync(join(dir, file), change(readFileSync(join(dir, file), 'utf8'), readJson(dir, file)));
 
 const english = readJson(DATA, 'mosaicsPages.json')[3].audio[0].source.de as string;
+const siteKey = readJson(DATA, 'infoPages.json')[0].slug as string;
 
 const FAULTS = {
   catalogue: edit('infoPages.json', (c) => delete c[3].title.de),
@@ -53,6 +54,8 @@ const FAULTS = {
     const line = `"bgImage": ${JSON.stringify(c[5].bgImage)}`;
     return text.replace(line, `${line},\n    ${line}`);
   }),
+  mapKeyClash: edit('tombsPages.json', (c) => (c[1].slug = siteKey)),
+  renamedKey: edit('infoPages.json', (c) => (c[4].slug = 'renamed-place')),
   transcript: edit('transcripts.json', (t) => delete t.de[english]),
   strayTranscript: edit('transcripts.json', (t) => (t.fr['FR-Nothing.mp3'] = 'Words.')),
 } satisfies Record<string, (dir: string) => void>;
@@ -87,6 +90,18 @@ const EXPECTED: Record<keyof typeof FAULTS, Partial<ContentProblem>[]> = {
   ],
   duplicateKey: [
     { file: 'infoPages.json', index: 5, field: 'bgImage', fix: 'keep one "bgImage" and remove the other' },
+  ],
+  // The tomb's old key is gone too, so its printed sign has nowhere to go.
+  mapKeyClash: [
+    { file: 'tombsPages.json', index: 1, field: 'slug', message: expect.stringContaining(`"${siteKey}"`) },
+    { file: 'indexAddresses.json', field: 'tombsPages.1' },
+  ],
+  renamedKey: [
+    {
+      file: 'indexAddresses.json',
+      field: 'infoPages.4',
+      message: expect.stringContaining('is the key of no entry of infoPages'),
+    },
   ],
   transcript: [
     {

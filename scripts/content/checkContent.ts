@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 
 import { type ContentProblem } from './contentProblem';
 import { duplicateKeyProblems } from './duplicateKeyProblems';
+import { keyProblems } from './keyProblems';
 import { mediaProblems, type MediaSource } from './mediaProblems';
 import { type Content, readContent } from './readContent';
 import { routeProblems } from './routeProblems';
@@ -22,6 +23,7 @@ export interface CheckOptions {
 const CHECKS: ((content: Content, options: CheckOptions) => ContentProblem[] | Promise<ContentProblem[]>)[] =
   [
     schemaProblems,
+    keyProblems,
     duplicateKeyProblems,
     (content, { media }) => mediaProblems(content, media),
     routeProblems,
