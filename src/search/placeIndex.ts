@@ -1,0 +1,89 @@
+import { loadTranscripts } from '../audio';
+import {
+  type CatalogueName,
+  catalogueNamed,
+  type Language,
+  localText,
+  mediaSource,
+  type PageBlock,
+  type Transcripts,
+} from '../content';
+import { type IndexedPlace, indexPlace } from './findPlaces';
+import { markupText } from './markupText';
+
+/** A place a result opens: an entry of a catalogue. */
+export interface PlaceRef {
+  catalogue: CatalogueName;
+  index: number;
+}
+
+export type SearchPlace = IndexedPlace<PlaceRef>;
+
+/**
+ * The entries that are places, by catalogue: the category entries that only lead to lists, and the
+ * mosaic catalogue's entry for the house as a whole (the site entry has it), are left out.
+ */
+const PLACES: Readonly<Record<CatalogueName, (index: number) => boolean>> = {
+  infoPages: () => true,
+  infoPagesCategory: (index) => index === 1,
+  tombsPages: () => true,
+  mosaicsPages: (index) => index > 0,
+  trailPages: () => true,
+  audioPages: (index) => index === 1,
+  audioTours: () => true,
+};
+
+/** The catalogues in the order their places are listed among results of the same rank. */
+const ORDER: readonly CatalogueName[] = [
+  'infoPages',
+  'infoPagesCategory',
+  'tombsPages',
+  'mosaicsPages',
+  'trailPages',
+  'audioPages',
+  'audioTours',
+];
+
+/** A place's text: its page text, then what its narration says. */
+function placeText(
+  block: PageBlock,
+  language: Language,
+  transcripts: Transcripts,
+  parser: DOMParser,
+): string {
+  const page = markupText(localText(block.longText, language), parser);
+  const narration = block.audio?.[0];
+  const spoken = narration ? (transcripts[language][mediaSource(narration, language)] ?? '') : '';
+  return [page, spoken].filter(Boolean).join(' ');
+}
+
+/** Every place of the language's catalogues, folded once; the catalogues must be loaded in it. */
+export function buildPlaceIndex(language: Language, transcripts: Transcripts): SearchPlace[] {
+  const parser = new DOMParser();
+  return ORDER.flatMap((catalogue) =>
+    catalogueNamed(catalogue).flatMap((block, index) =>
+      PLACES[catalogue](index)
+        ? [
+            indexPlace(
+              { catalogue, index },
+              localText(block.title, language),
+              placeText(block, language, transcripts, parser),
+            ),
+          ]
+        : [],
+    ),
+  );
+}
+
+const built = new Map<Language, Promise<SearchPlace[]>>();
+
+/** The language's index, made once; a failed load of the transcripts is tried again next time. */
+export function placeIndexFor(language: Language): Promise<SearchPlace[]> {
+  let index = built.get(language);
+  if (!index) {
+    index = loadTranscripts().then((transcripts) => buildPlaceIndex(language, transcripts));
+    index.catch(() => built.delete(language));
+    built.set(language, index);
+  }
+  return index;
+}
