@@ -118,6 +118,15 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     },
   },
   { name: 'save for offline', open: route('offline') },
+  {
+    name: 'search with results',
+    open: async (page) => {
+      await arriveAt(page, 'search', () =>
+        page.evaluate(() => (window as VelmaraWindow).velmara.router().navigate('/search/?q=aion')),
+      );
+      await page.waitForSelector(current('.search-result mark'));
+    },
+  },
   { name: 'trails list', open: route('trails') },
   { name: 'trail page', open: route('trail', { siteId: 3 }) },
   { name: 'park map', open: openMap },

@@ -56,6 +56,8 @@ function render(view: View, places: readonly SearchPlace[], query: string, signa
   else if (found.length === 0) said = t('search.none');
   else said = `${t('search.count')} ${found.length}`;
   view.count.textContent = said;
+  // Lets tests wait, without timers, for the answer to what they typed.
+  view.count.dataset.query = query;
   return said;
 }
 
