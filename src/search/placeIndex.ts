@@ -8,6 +8,7 @@ import {
   type PageBlock,
   type Transcripts,
 } from '../content';
+import { measure } from '../shell';
 import { type IndexedPlace, indexPlace } from './findPlaces';
 import { markupText } from './markupText';
 
@@ -81,7 +82,12 @@ const built = new Map<Language, Promise<SearchPlace[]>>();
 export function placeIndexFor(language: Language): Promise<SearchPlace[]> {
   let index = built.get(language);
   if (!index) {
-    index = loadTranscripts().then((transcripts) => buildPlaceIndex(language, transcripts));
+    index = loadTranscripts().then((transcripts) => {
+      const started = performance.now();
+      const places = buildPlaceIndex(language, transcripts);
+      measure('search:index', started);
+      return places;
+    });
     index.catch(() => built.delete(language));
     built.set(language, index);
   }
