@@ -123,7 +123,7 @@ describe('search', () => {
     },
   );
 
-  it('finds the German ß written as ss, and says so when nothing matches', async () => {
+  it('finds the German ß written as ss, says so when nothing matches, and clears', async () => {
     const { page, close } = await openGuide(browser, { language: 'de' });
     await openSearch(page);
     await ask(page, 'strasse');
@@ -135,6 +135,14 @@ describe('search', () => {
     expect(await results(page)).toEqual([]);
     expect(await text(page, current('.search-count'))).toBe(translations.de.search.none);
     expect(await announced(page)).toBe(translations.de.search.none);
+    // The clearing control empties the field and the results, and leaves the field ready for typing.
+    await page.click(current('.search-clear'));
+    await page.waitForSelector(`${current('.search-count')}[data-query=""]`);
+    expect(await text(page, current('.search-count'))).toBe(translations.de.search.hint);
+    expect(
+      await page.evaluate((field) => document.activeElement === document.querySelector(field), FIELD),
+    ).toBe(true);
+    expect(await page.isHidden(current('.search-clear'))).toBe(true);
     await close();
   });
 

@@ -33,6 +33,7 @@ export function searchQuery(): string {
 
 interface View {
   field: HTMLInputElement;
+  clear: HTMLButtonElement;
   count: HTMLElement;
   status: HTMLElement;
   results: HTMLElement;
@@ -45,8 +46,8 @@ function sectionOf(ref: PlaceRef): { label: string; icon: string } {
   return { label: t(key), icon };
 }
 
-/** Shows the results of `query`; returns what the status should say. */
-function render(view: View, places: readonly SearchPlace[], query: string, signal: AbortSignal): string {
+/** Shows the results of `query` and says how many, or that there are none. */
+function render(view: View, places: readonly SearchPlace[], query: string, signal: AbortSignal): void {
   const found = findPlaces(places, query);
   view.results.replaceChildren();
   const labels = { language: state.language, section: sectionOf };
@@ -58,13 +59,13 @@ function render(view: View, places: readonly SearchPlace[], query: string, signa
   view.count.textContent = said;
   // Lets tests wait, without timers, for the answer to what they typed.
   view.count.dataset.query = query;
-  return said;
 }
 
 /** Builds the search screen (route `search`) on every arrival, with the query its route's URL holds. */
 export function buildSearchScreen(page: HTMLElement): void {
   const view: View = {
     field: hook(page, '#searchField'),
+    clear: hook(page, '.search-clear'),
     count: hook(page, '.search-count'),
     status: hook(page, '.search-status'),
     results: hook(page, '.search-results'),
@@ -75,6 +76,7 @@ export function buildSearchScreen(page: HTMLElement): void {
   view.field.lang = language;
   view.field.placeholder = t('search.placeholder');
   view.results.lang = language;
+  view.clear.hidden = view.field.value === '';
 
   let places: readonly SearchPlace[] | null = null;
   let settleTimer = 0;
@@ -115,15 +117,23 @@ export function buildSearchScreen(page: HTMLElement): void {
     );
   };
 
-  view.field.addEventListener(
-    'input',
+  const asked = (): void => {
+    view.clear.hidden = view.field.value === '';
+    setRouteQuery({ [QUERY]: view.field.value });
+    if (places) run();
+    else load();
+    unsettled = true;
+    window.clearTimeout(settleTimer);
+    settleTimer = window.setTimeout(settle, SETTLE_MS);
+  };
+  view.field.addEventListener('input', asked, { signal });
+  // The field's own clearing control is too small to tap; this one takes its place.
+  view.clear.addEventListener(
+    'click',
     () => {
-      setRouteQuery({ [QUERY]: view.field.value });
-      if (places) run();
-      else load();
-      unsettled = true;
-      window.clearTimeout(settleTimer);
-      settleTimer = window.setTimeout(settle, SETTLE_MS);
+      view.field.value = '';
+      asked();
+      view.field.focus();
     },
     { signal },
   );
