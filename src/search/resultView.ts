@@ -39,9 +39,10 @@ export function resultButton(
   const { excerpt } = found;
   if (excerpt.text) {
     const line = createElement('span', 'search-result-excerpt', { parent: button });
-    if (excerpt.cutBefore) line.append('… ');
+    // The ellipses keep to their words, never a line of their own.
+    if (excerpt.cutBefore) line.append('…\u00a0');
     appendMarked(line, excerpt.text, excerpt.marks);
-    if (excerpt.cutAfter) line.append(' …');
+    if (excerpt.cutAfter) line.append('\u00a0…');
   }
   button.addEventListener('click', () => options.onTap(found.place.ref), { signal: options.signal });
   return button;
