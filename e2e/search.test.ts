@@ -9,8 +9,11 @@ import { launchChromium } from './chromium';
 import {
   arriveAt,
   backLink,
+  closeMenuPopup,
   current,
   openGuide,
+  openMenu,
+  pickLanguage,
   text,
   type VelmaraWindow,
   waitIdle,
@@ -150,6 +153,7 @@ describe('search', () => {
     { query: 'house of aion', route: 'site', siteId: 2 },
     { query: 'room 3', route: 'mosaics', siteId: 3 },
     { query: 'tumulus', route: 'tomb', siteId: 9 },
+    { query: 'short trail', route: 'trail', siteId: 3 },
   ])(
     'the first result for "$query" opens its $route screen, and back returns to the results',
     async ({ query, route, siteId }) => {
@@ -169,6 +173,22 @@ describe('search', () => {
       await close();
     },
   );
+
+  it('a place of the park tour plays its narration over the results, as its row does', async () => {
+    const { page, close } = await openGuide(browser);
+    await openSearch(page);
+    await ask(page, 'lighthouse');
+    const sections = (await results(page)).map((r) => r.section);
+    const tour = sections.indexOf(translations.en.global.pageheadings.audioTours);
+    expect(tour).toBeGreaterThanOrEqual(0);
+    await page.locator(current('.search-result')).nth(tour).click();
+    await page.waitForSelector('.audio-sheet.modal-in');
+    await page.waitForFunction(() =>
+      (window as VelmaraWindow).velmara.state.audioHandle?.src.endsWith('/EN-Lighthouse.mp3'),
+    );
+    expect(await page.evaluate(() => document.documentElement.dataset.route)).toBe('search');
+    await close();
+  });
 
   it('keeps the query in the address: a reload, and the address opened afresh, ask it again', async () => {
     const { page, close } = await openGuide(browser, { language: 'el' });
@@ -196,6 +216,27 @@ describe('search', () => {
     // Back from an address opened afresh goes to the front page, as from every screen the menu opens.
     await backLink(fresh.page, 'home');
     await fresh.close();
+  });
+
+  it('a change of language asks the same query again, in the new language', async () => {
+    const { page, close } = await openGuide(browser);
+    await openSearch(page);
+    await ask(page, 'tomb 3');
+    expect((await results(page))[0]!.title).toBe(tombsPages[3]!.title.en);
+    await ask(page, '3');
+    await announced(page);
+    await openMenu(page);
+    await arriveAt(page, 'search', () => pickLanguage(page, 'el'));
+    await closeMenuPopup(page);
+    expect(await page.inputValue(FIELD)).toBe('3');
+    await page.waitForSelector(`${current('.search-count')}[data-query="3"]`);
+    const titles = (await results(page)).map((r) => r.title);
+    expect(titles).toContain(tombsPages[3]!.title.el);
+    expect(titles).not.toContain(tombsPages[3]!.title.en);
+    expect(await page.evaluate((field) => document.querySelector(field)?.getAttribute('lang'), FIELD)).toBe(
+      'el',
+    );
+    await close();
   });
 
   it('works offline after one visit, narrations included', async () => {

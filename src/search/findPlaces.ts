@@ -45,11 +45,19 @@ function rankOf(place: IndexedPlace<unknown>, phrase: string, words: readonly st
   return text.includes(phrase) ? 2 : 3;
 }
 
-/** Every occurrence of the words, as stretches of the original, in order and merged where they touch. */
-function marksIn(folded: Folded, words: readonly string[]): Stretch[] {
+/**
+ * Every occurrence of the words within [start, end) of the folded text, as stretches of the original, in
+ * order and merged where they touch.
+ */
+function marksIn(folded: Folded, words: readonly string[], start = 0, end = folded.text.length): Stretch[] {
   const found: [number, number][] = [];
   for (const word of words) {
-    for (let at = folded.text.indexOf(word); at >= 0; at = folded.text.indexOf(word, at + word.length))
+    const last = end - word.length;
+    for (
+      let at = folded.text.indexOf(word, start);
+      at >= 0 && at <= last;
+      at = folded.text.indexOf(word, at + word.length)
+    )
       found.push([folded.from[at] ?? 0, folded.to[at + word.length - 1] ?? 0]);
   }
   found.sort((a, b) => a[0] - b[0]);
@@ -62,38 +70,39 @@ function marksIn(folded: Folded, words: readonly string[]): Stretch[] {
   return merged;
 }
 
-/** Where the text first matches: the whole query, else the earliest word; the start if nowhere. */
+/** Where the folded text first matches: the whole query, else the earliest word; the start if nowhere. */
 function firstHit(folded: Folded, phrase: string, words: readonly string[]): Stretch {
   const whole = folded.text.indexOf(phrase);
-  const [at, length] =
-    whole >= 0
-      ? [whole, phrase.length]
-      : (words
-          .map((word) => [folded.text.indexOf(word), word.length] as const)
-          .filter(([position]) => position >= 0)
-          .sort((a, b) => a[0] - b[0])[0] ?? [-1, 0]);
-  if (at < 0) return [0, 0];
-  return [folded.from[at] ?? 0, folded.to[at + length - 1] ?? 0];
+  if (whole >= 0) return [whole, whole + phrase.length];
+  let best: Stretch = [0, 0];
+  for (const word of words) {
+    const at = folded.text.indexOf(word);
+    if (at >= 0 && (best[1] === 0 || at < best[0])) best = [at, at + word.length];
+  }
+  return best;
 }
 
 /** A stretch of the text around its first match, cut at spaces, with the matches inside it marked. */
 export function excerptOf(place: IndexedPlace<unknown>, phrase: string, words: readonly string[]): Excerpt {
-  const { text } = place;
-  const [hitStart, hitEnd] = firstHit(place.textFold, phrase, words);
+  const { text, textFold: folded } = place;
+  if (folded.text === '') return { text: '', marks: [], cutBefore: false, cutAfter: false };
+  const [hitStart, hitEnd] = firstHit(folded, phrase, words);
+  // The window is cut in the folded text, whose blanks are the original's, then read back in the original.
   let start = Math.max(0, hitStart - BEFORE_CHARS);
   if (start > 0) {
-    const space = text.indexOf(' ', start);
+    const space = folded.text.indexOf(' ', start);
     if (space >= 0 && space < hitStart) start = space + 1;
   }
-  let end = Math.min(text.length, hitEnd + AFTER_CHARS);
-  if (end < text.length) {
-    const space = text.lastIndexOf(' ', end);
+  let end = Math.min(folded.text.length, hitEnd + AFTER_CHARS);
+  if (end < folded.text.length) {
+    const space = folded.text.lastIndexOf(' ', end);
     if (space > hitEnd) end = space;
   }
-  const marks = marksIn(place.textFold, words)
-    .filter(([from, to]) => from >= start && to <= end)
-    .map(([from, to]): Stretch => [from - start, to - start]);
-  return { text: text.slice(start, end), marks, cutBefore: start > 0, cutAfter: end < text.length };
+  const from = folded.from[start] ?? 0;
+  const to = end >= folded.text.length ? text.length : (folded.from[end] ?? text.length);
+  const shown = text.slice(from, to).trimEnd();
+  const marks = marksIn(folded, words, start, end).map(([a, b]): Stretch => [a - from, b - from]);
+  return { text: shown, marks, cutBefore: from > 0, cutAfter: to < text.length };
 }
 
 /** The places that hold every word of the query, best first; none for an empty query. */
@@ -107,9 +116,18 @@ export function findPlaces<Ref>(places: readonly IndexedPlace<Ref>[], query: str
     if (rank !== null) ranked.push({ rank, order, place });
   });
   ranked.sort((a, b) => a.rank - b.rank || a.order - b.order);
-  return ranked.map(({ place }) => ({
-    place,
-    titleMarks: marksIn(place.titleFold, words),
-    excerpt: excerptOf(place, phrase, words),
-  }));
+  // Marks and excerpts are worked out when a result is first shown: a short query matches every place.
+  return ranked.map(({ place }) => {
+    let titleMarks: Stretch[] | null = null;
+    let excerpt: Excerpt | null = null;
+    return {
+      place,
+      get titleMarks() {
+        return (titleMarks ??= marksIn(place.titleFold, words));
+      },
+      get excerpt() {
+        return (excerpt ??= excerptOf(place, phrase, words));
+      },
+    };
+  });
 }

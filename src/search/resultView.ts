@@ -1,4 +1,3 @@
-import { capitals, type Language } from '../content';
 import { createElement } from '../shell';
 import type { Found, Stretch } from './findPlaces';
 import type { PlaceRef } from './placeIndex';
@@ -15,7 +14,7 @@ export function appendMarked(parent: Element, text: string, marks: readonly Stre
 }
 
 export interface ResultLabels {
-  language: Language;
+  /** The list a place belongs to, as shown (in capitals), and its icon. */
   section(ref: PlaceRef): { label: string; icon: string };
 }
 
@@ -23,14 +22,14 @@ export interface ResultLabels {
 export function resultButton(
   found: Found<PlaceRef>,
   labels: ResultLabels,
-  options: { parent: Element; onTap(ref: PlaceRef): void; signal: AbortSignal },
+  parent: Element,
 ): HTMLButtonElement {
-  const item = createElement('li', 'search-result-item', { parent: options.parent });
+  const item = createElement('li', 'search-result-item', { parent });
   const button = createElement('button', 'search-result', { parent: item, attrs: { type: 'button' } });
   const { label, icon } = labels.section(found.place.ref);
   const section = createElement('span', 'search-result-section', { parent: button });
   createElement('i', 'f7-icons', { text: icon, parent: section, attrs: { 'aria-hidden': 'true' } });
-  createElement('span', '', { text: capitals(label, labels.language), parent: section });
+  createElement('span', '', { text: label, parent: section });
   appendMarked(
     createElement('span', 'search-result-title', { parent: button }),
     found.place.title,
@@ -44,6 +43,5 @@ export function resultButton(
     appendMarked(line, excerpt.text, excerpt.marks);
     if (excerpt.cutAfter) line.append('\u00a0…');
   }
-  button.addEventListener('click', () => options.onTap(found.place.ref), { signal: options.signal });
   return button;
 }

@@ -1,3 +1,4 @@
+import { capitals, type Language } from '../content';
 import {
   currentPageEl,
   hook,
@@ -9,14 +10,16 @@ import {
   state,
   trans,
 } from '../shell';
-import { findPlaces } from './findPlaces';
+import { findPlaces, type Found } from './findPlaces';
 import { openPlace, SECTIONS } from './openPlace';
 import { QUERY } from './openSearch';
 import { placeIndexFor, type PlaceRef, type SearchPlace } from './placeIndex';
-import { resultButton } from './resultView';
+import { resultButton, type ResultLabels } from './resultView';
 
 /** A pause in typing this long lets the count be announced and the browser's address follow. */
 const SETTLE_MS = 400;
+/** Results built at once, more than a screen holds; the rest follow as many at a time, a task each. */
+const BATCH = 10;
 
 type Listener = () => void;
 const queryListeners: Listener[] = [];
@@ -41,24 +44,15 @@ interface View {
 
 const t = (key: string): string => trans().translate(key);
 
-function sectionOf(ref: PlaceRef): { label: string; icon: string } {
-  const { key, icon } = SECTIONS[ref.catalogue];
-  return { label: t(key), icon };
-}
-
-/** Shows the results of `query` and says how many, or that there are none. */
-function render(view: View, places: readonly SearchPlace[], query: string, signal: AbortSignal): void {
-  const found = findPlaces(places, query);
-  view.results.replaceChildren();
-  const labels = { language: state.language, section: sectionOf };
-  for (const one of found) resultButton(one, labels, { parent: view.results, onTap: openPlace, signal });
-  let said: string;
-  if (query.trim() === '') said = t('search.hint');
-  else if (found.length === 0) said = t('search.none');
-  else said = `${t('search.count')} ${found.length}`;
-  view.count.textContent = said;
-  // Lets tests wait, without timers, for the answer to what they typed.
-  view.count.dataset.query = query;
+/** What each list is called, in capitals, looked up once a build rather than once a result. */
+function labelsFor(language: Language): ResultLabels {
+  const names = new Map(
+    Object.entries(SECTIONS).map(([catalogue, { key, icon }]) => [
+      catalogue,
+      { label: capitals(t(key), language), icon },
+    ]),
+  );
+  return { section: ({ catalogue }: PlaceRef) => names.get(catalogue) ?? { label: '', icon: '' } };
 }
 
 /** Builds the search screen (route `search`) on every arrival, with the query its route's URL holds. */
@@ -72,6 +66,7 @@ export function buildSearchScreen(page: HTMLElement): void {
   };
   const signal = ownerOf(page).renew('search');
   const language = state.language;
+  const labels = labelsFor(language);
   view.field.value = searchQuery();
   view.field.lang = language;
   view.field.placeholder = t('search.placeholder');
@@ -79,8 +74,15 @@ export function buildSearchScreen(page: HTMLElement): void {
   view.clear.hidden = view.field.value === '';
 
   let places: readonly SearchPlace[] | null = null;
+  /** The place each result button opens. */
+  let shown = new WeakMap<Element, PlaceRef>();
   let settleTimer = 0;
+  let batchTimer = 0;
   let unsettled = false;
+  signal.addEventListener('abort', () => {
+    window.clearTimeout(settleTimer);
+    window.clearTimeout(batchTimer);
+  });
 
   const announce = (text: string): void => {
     view.status.textContent = text;
@@ -94,12 +96,30 @@ export function buildSearchScreen(page: HTMLElement): void {
     announce(view.count.textContent ?? '');
     for (const listener of queryListeners) listener();
   };
-  signal.addEventListener('abort', () => window.clearTimeout(settleTimer));
+
+  const showFrom = (query: string, found: readonly Found<PlaceRef>[], first: number): void => {
+    batchTimer = 0;
+    for (const one of found.slice(first, first + BATCH))
+      shown.set(resultButton(one, labels, view.results), one.place.ref);
+    if (first + BATCH < found.length)
+      batchTimer = window.setTimeout(() => showFrom(query, found, first + BATCH), 0);
+    // Lets tests wait, without timers, for the whole answer to what they typed.
+    else view.count.dataset.query = query;
+  };
 
   const run = (): void => {
     if (!places) return;
     const started = performance.now();
-    render(view, places, view.field.value, signal);
+    const query = view.field.value;
+    const found = findPlaces(places, query);
+    window.clearTimeout(batchTimer);
+    view.results.replaceChildren();
+    shown = new WeakMap();
+    delete view.count.dataset.query;
+    if (query.trim() === '') view.count.textContent = t('search.hint');
+    else if (found.length === 0) view.count.textContent = t('search.none');
+    else view.count.textContent = `${t('search.count')} ${found.length}`;
+    showFrom(query, found, 0);
     measure('search:keystroke', started);
   };
   const load = (): void => {
@@ -127,6 +147,15 @@ export function buildSearchScreen(page: HTMLElement): void {
     settleTimer = window.setTimeout(settle, SETTLE_MS);
   };
   view.field.addEventListener('input', asked, { signal });
+  view.results.addEventListener(
+    'click',
+    (event) => {
+      const button = (event.target as Element).closest('.search-result');
+      const ref = button && shown.get(button);
+      if (ref) openPlace(ref);
+    },
+    { signal },
+  );
   // The field's own clearing control is too small to tap; this one takes its place.
   view.clear.addEventListener(
     'click',
