@@ -48,27 +48,27 @@ export function foldChar(ch: string): string {
 
 /** Folds a text and keeps, for every folded character, the stretch of the original it came from. */
 export function foldText(source: string): Folded {
-  let text = '';
+  const parts: string[] = [];
   const from: number[] = [];
   const to: number[] = [];
+  // A blank after a blank, or at the start, adds nothing.
+  let afterBlank = true;
   let at = 0;
   for (const ch of source) {
     const folded = foldChar(ch);
     const end = at + ch.length;
-    // A blank after a blank, or at the start, adds nothing.
-    if (folded === ' ' && (text === '' || text.endsWith(' '))) {
-      at = end;
-      continue;
-    }
-    text += folded;
-    // One entry per code unit, as the folded text is indexed.
-    for (let unit = 0; unit < folded.length; unit++) {
-      from.push(at);
-      to.push(end);
+    if (folded !== ' ' || !afterBlank) {
+      parts.push(folded);
+      // One entry per code unit, as the folded text is indexed.
+      for (let unit = 0; unit < folded.length; unit++) {
+        from.push(at);
+        to.push(end);
+      }
+      if (folded !== '') afterBlank = folded === ' ';
     }
     at = end;
   }
-  return { text, from, to };
+  return { text: parts.join(''), from, to };
 }
 
 /** The words of a query, folded, each once. */
