@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { markupText } from './markupText';
+import { markupText, markupTexts } from './markupText';
 
 describe('markupText', () => {
   it.each([
@@ -15,5 +15,16 @@ describe('markupText', () => {
     ['', ''],
   ])('%j reads %j', (markup, text) => {
     expect(markupText(markup, new DOMParser())).toBe(text);
+  });
+});
+
+describe('markupTexts', () => {
+  it('reads each text apart, also after one left an element open', () => {
+    expect(markupTexts(['<p>One <span>open', '<p>Two</p>', '', 'Three'], new DOMParser())).toEqual([
+      'One open',
+      'Two',
+      '',
+      'Three',
+    ]);
   });
 });

@@ -10,7 +10,7 @@ import {
 } from '../content';
 import { measure } from '../shell';
 import { type IndexedPlace, indexPlace } from './findPlaces';
-import { markupText } from './markupText';
+import { markupTexts } from './markupText';
 
 /** A place a result opens: an entry of a catalogue. */
 export interface PlaceRef {
@@ -45,33 +45,29 @@ const ORDER: readonly CatalogueName[] = [
   'audioTours',
 ];
 
-/** A place's text: its page text, then what its narration says. */
-function placeText(
-  block: PageBlock,
-  language: Language,
-  transcripts: Transcripts,
-  parser: DOMParser,
-): string {
-  const page = markupText(localText(block.longText, language), parser);
+/** The narration of a place in the language, as its transcript says it; "" for a place without one. */
+function spoken(block: PageBlock, language: Language, transcripts: Transcripts): string {
   const narration = block.audio?.[0];
-  const spoken = narration ? (transcripts[language][mediaSource(narration, language)] ?? '') : '';
-  return [page, spoken].filter(Boolean).join(' ');
+  return narration ? (transcripts[language][mediaSource(narration, language)] ?? '') : '';
 }
 
 /** Every place of the language's catalogues, folded once; the catalogues must be loaded in it. */
 export function buildPlaceIndex(language: Language, transcripts: Transcripts): SearchPlace[] {
-  const parser = new DOMParser();
-  return ORDER.flatMap((catalogue) =>
+  const entries = ORDER.flatMap((catalogue) =>
     catalogueNamed(catalogue).flatMap((block, index) =>
-      PLACES[catalogue](index)
-        ? [
-            indexPlace(
-              { catalogue, index },
-              localText(block.title, language),
-              placeText(block, language, transcripts, parser),
-            ),
-          ]
-        : [],
+      PLACES[catalogue](index) ? [{ ref: { catalogue, index }, block }] : [],
+    ),
+  );
+  const pages = markupTexts(
+    entries.map(({ block }) => localText(block.longText, language)),
+    new DOMParser(),
+  );
+  // A place's text: its page text, then what its narration says.
+  return entries.map(({ ref, block }, i) =>
+    indexPlace(
+      ref,
+      localText(block.title, language),
+      [pages[i] ?? '', spoken(block, language, transcripts)].filter(Boolean).join(' '),
     ),
   );
 }
