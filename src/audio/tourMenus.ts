@@ -70,7 +70,7 @@ export function loadAudioToursLinks(page: HTMLElement): void {
   hook(page, '.navbar .title').textContent = trans().translate('global.pageheadings.audioTours');
 }
 
-/** A place of the park tour: two open pages of their own, chosen by their Key in every language; the rest play. */
+/** A place of the park tour, as its row does it: two open pages of their own (found by Key), the rest play. */
 export function openParkTourPlace(block: (typeof audioTours)[number], language: Language): void {
   if (block.Key === 'HOUSE OF DIONYSOS') openRoute('audioToursMosaics');
   else if (block.Key === 'Panagia Limeniotissa') mediaFunction1();
