@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global localStorage -- read inside the browser page */
 /**
  * npm run bench: the guide in headless Chromium with the CPU slowed 4×, then Lighthouse (mobile) on
  * the front page of a production build. Prints tables of medians and writes bench/results/latest.json.
@@ -270,6 +271,50 @@ for (let run = 0; run < RUNS; run += 1) {
   await context.close();
 }
 
+/**
+ * The search, in each language: the index made once on arrival, then one keystroke at a time, the
+ * search over every place and the results put on screen (the screen's own measure of its input handler).
+ */
+async function benchSearch(language, queries) {
+  const { context, page } = await openPage();
+  await context.addInitScript((code) => localStorage.setItem('language', code), language);
+  await page.goto(guide.appUrl);
+  await page.waitForSelector('html[data-ready="true"]');
+  await page.waitForLoadState('networkidle');
+  await timeArrival(page, 'search', () => page.evaluate(() => window.velmara.router().navigate('/search/')));
+  const answered = (query) =>
+    page.waitForFunction(
+      (q) => document.querySelector('.page-current .search-count')?.dataset.query === q,
+      query,
+    );
+  await answered('');
+  const index = await page.evaluate(() => performance.getEntriesByName('search:index').at(-1)?.duration);
+  const keystrokes = [];
+  for (const query of queries) {
+    await page.fill('.page-current #searchField', '');
+    await answered('');
+    for (let n = 1; n <= query.length; n += 1) {
+      await page.evaluate(() => performance.clearMeasures('search:keystroke'));
+      await page.keyboard.type(query[n - 1]);
+      await answered(query.slice(0, n));
+      keystrokes.push(
+        await page.evaluate(() => performance.getEntriesByName('search:keystroke')[0]?.duration ?? NaN),
+      );
+    }
+  }
+  await context.close();
+  return { index, keystrokes };
+}
+
+const SEARCHES = {
+  en: ['house of dionysos', 'mosaic'],
+  el: ['τάφος', 'λιμενιωτισσα'],
+  de: ['straße', 'königsgrab'],
+};
+const searchRuns = {};
+for (const [language, queries] of Object.entries(SEARCHES))
+  searchRuns[language] = await benchSearch(language, queries);
+
 const offline = await benchOffline({
   browser,
   appUrl: guide.appUrl,
@@ -303,6 +348,17 @@ const summary = {
   ),
   photosFetchedOnAboutArrival: median(figures.photosOnAboutArrival),
   heapBytes: figures.heap,
+  search: Object.fromEntries(
+    Object.entries(searchRuns).map(([language, { index, keystrokes }]) => [
+      language,
+      {
+        indexMs: round(index),
+        keystrokes: keystrokes.length,
+        keystrokeMedianMs: round(median(keystrokes)),
+        keystrokeSlowestMs: round(Math.max(...keystrokes)),
+      },
+    ]),
+  ),
   offline,
 };
 
@@ -326,6 +382,10 @@ console.log(
 console.log(
   `JS heap after 10 loops: ${summary.heapBytes.after10} B; after ${LOOPS}: ${summary.heapBytes[`after${LOOPS}`]} B`,
 );
+console.log(
+  'search: index made once on arrival (indexMs), each keystroke searched and shown (keystroke…Ms):',
+);
+console.table(summary.search);
 printOffline(summary.offline);
 
 // Lighthouse, mobile, on the front page, a site page and the map of what npm start serves, each by its address.

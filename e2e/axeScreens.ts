@@ -121,6 +121,16 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     },
   },
   { name: 'save for offline', open: route('offline') },
+  {
+    // A number matches in every language: the tombs and the rooms.
+    name: 'search with results',
+    open: async (page) => {
+      await arriveAt(page, 'search', () =>
+        page.evaluate(() => (window as VelmaraWindow).velmara.router().navigate('/search/?q=3')),
+      );
+      await page.waitForSelector(current('.search-result mark'));
+    },
+  },
   { name: 'trails list', open: route('trails') },
   { name: 'trail page', open: route('trail', { siteId: 3 }) },
   { name: 'park map', open: openMap },

@@ -3,7 +3,16 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import translations from '../data/translations.json';
 import { launchChromium } from './chromium';
-import { current, openGuide, openMenu, openSite, type VelmaraWindow, visit, waitStill } from './guide';
+import {
+  arriveAt,
+  current,
+  openGuide,
+  openMenu,
+  openSite,
+  type VelmaraWindow,
+  visit,
+  waitStill,
+} from './guide';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -204,6 +213,15 @@ const screens: { name: string; open(page: Page): Promise<void> }[] = [
   { name: 'site page with read-more', open: (page) => openSite(page, 1) },
   { name: 'trails list', open: (page) => visit(page, 'trails') },
   { name: 'audio tour list', open: (page) => visit(page, 'audiotours', 0) },
+  {
+    name: 'search with results',
+    async open(page) {
+      await arriveAt(page, 'search', () =>
+        page.evaluate(() => (window as VelmaraWindow).velmara.router().navigate('/search/?q=house')),
+      );
+      await page.waitForSelector(current('.search-result mark'));
+    },
+  },
   ...[0, 3, 4].map((section) => ({
     name: `tips, section ${section + 1} open`,
     async open(page: Page) {

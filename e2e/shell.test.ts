@@ -451,6 +451,7 @@ describe('the menu', () => {
     { item: '.videoLink', key: 'videos', route: 'video' },
     { item: 'a[href="/trails/"]', key: 'trailsNMaps', route: 'trails' },
     { item: 'a[href="/tips/"]', key: 'tips', route: 'tips' },
+    { item: 'a[href="/search/"]', key: 'search', route: 'search' },
   ] as const)('$key closes the menu and opens $route, once', async ({ item, key, route }) => {
     const { page, close } = await openGuide(browser);
     await toNowhere(page);

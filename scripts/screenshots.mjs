@@ -61,6 +61,8 @@ const screens = [
   { name: 'tips-about', route: 'tips', then: openTip(4) },
   { name: 'gallery', route: 'site', siteId: 1, then: galleryOfSite },
   { name: 'video', route: 'video' },
+  { name: 'search', route: 'search', then: askSearch('mosaic') },
+  { name: 'search-none', route: 'search', then: askSearch('none') },
   { name: 'not-found', then: (page) => page.evaluate(() => window.velmara.router().navigate('/nowhere/')) },
 ];
 
@@ -212,6 +214,22 @@ function openTip(n) {
     await page.waitForSelector('.view-main > .page-current .accordion-item-opened');
     await waitStill(page);
     await page.locator('.view-main > .page-current .accordion-item-opened').scrollIntoViewIfNeeded();
+  };
+}
+
+/** A search each language has many places for, typed as a visitor does; or one it has none for. */
+const SEARCH_WORDS = { en: 'mosaic', el: 'ψηφιδωτ', de: 'mosaik', ru: 'мозаик', fr: 'mosaïque' };
+function askSearch(kind) {
+  return async (page) => {
+    const language = await page.evaluate(() => window.velmara.state.language);
+    const query = kind === 'none' ? 'xqzw' : (SEARCH_WORDS[language] ?? SEARCH_WORDS.en);
+    await page.locator('.view-main > .page-current #searchField').pressSequentially(query);
+    await page.waitForFunction(
+      (q) => document.querySelector('.view-main > .page-current .search-count')?.dataset.query === q,
+      query,
+    );
+    // The keyboard is put away, as the search key does.
+    await page.keyboard.press('Enter');
   };
 }
 

@@ -3,6 +3,7 @@ import { registerAudio } from './audio';
 import { registerInfoPages } from './infopages';
 import { registerMap } from './map';
 import { registerOffline, registerServiceWorker } from './offline';
+import { registerSearch } from './search';
 import { registerTips } from './tips';
 import { registerViewers } from './viewers';
 
@@ -15,5 +16,6 @@ export function registerScreens(): void {
   registerTips();
   registerAddresses();
   registerOffline();
+  registerSearch();
   registerServiceWorker();
 }

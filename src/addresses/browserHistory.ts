@@ -51,7 +51,7 @@ export function followArrival({ direction, routeName }: Arrival): void {
   requestSync();
 }
 
-/** The map's list opened or closed: the same screen, at another address. */
+/** The map's list opened or closed, or the search was asked anew: the same screen, at another address. */
 export function followView(): void {
   const address = describeScreen(currentRouteName());
   if (address !== null && screens.length > 0) screens[screens.length - 1] = address;

@@ -1,5 +1,6 @@
 import { onPlacesToggle } from '../map';
 import { isNative } from '../platform';
+import { onQueryChange } from '../search';
 import { currentPageEl, currentRouteName, onArrival, whenStarted } from '../shell';
 import { followArrival, followBrowserHistory, followView } from './browserHistory';
 import { writeTitle } from './pageTitle';
@@ -26,5 +27,8 @@ export function registerAddresses(): void {
     );
     if (browser) followBrowserHistory();
   });
-  if (browser) onPlacesToggle(followView);
+  if (browser) {
+    onPlacesToggle(followView);
+    onQueryChange(followView);
+  }
 }

@@ -7,14 +7,17 @@ import { chainTo, describeScreen, planFor, screenOf } from './screenAddresses';
 
 // The router stands still: a door that opens a route records it, as the real one does before it goes.
 let opened: string | undefined;
+let openedQuery: Record<string, string> = {};
 vi.mock('../shell/navigation', async (original) => ({
   ...(await original<typeof Navigation>()),
   canNavigate: () => true,
-  openRoute: (name: string, input: { siteId?: number } = {}) => {
+  openRoute: (name: string, input: { siteId?: number; query?: Record<string, string> } = {}) => {
     if (input.siteId !== undefined) state.siteId = input.siteId;
     opened = name;
+    openedQuery = input.query ?? {};
     return true;
   },
+  routeQuery: () => openedQuery,
 }));
 
 beforeAll(async () => {
@@ -59,6 +62,10 @@ describe('screen addresses', () => {
     '#/paths?places',
     '#/paths?trail=wheelchair-friendly-trail&places',
     '#/tips',
+    '#/search',
+    '#/search?q=mosaic',
+    '#/search?q=house%20of%20aion',
+    `#/search?q=${encodeURIComponent('τάφος & Straße?')}`,
     '#/siteImages/infoPages/house-of-orpheus?photo=3',
     '#/siteImages/infoPagesCategory/velmara-medieval-castle?photo=1',
     '#/siteImages/tombsPages/tomb-of-the-kings?photo=2',
@@ -149,6 +156,9 @@ describe('screen addresses', () => {
     ['a video by its address', '#/video/https%3A%2F%2Fexample.org'],
     ['a broken escape', '#/site/%E0'],
     ['a path without the leading slash', '#site/1'],
+    ['a search with a segment', '#/search/mosaic'],
+    ['a search with a query it does not read', '#/search?x=1'],
+    ['a search asked twice', '#/search?q=a&q=b'],
   ])('%s names no screen (%s)', (_, address) => {
     expect(planFor(address)).toBeNull();
   });
@@ -181,6 +191,7 @@ describe('screen addresses', () => {
       ['#/', '#/trails', '#/paths', '#/siteImages/combinedPages/3?photo=1'],
     ],
     ['#/audiosite', ['#/', '#/audiotourCategory', '#/audiotours', '#/audiosite']],
+    ['#/search?q=odeon', ['#/', '#/search?q=odeon']],
   ])('%s has the screens a visitor passes on the way behind it', (address, chain) => {
     expect(chainTo(address)).toEqual(chain);
   });

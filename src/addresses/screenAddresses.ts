@@ -14,6 +14,7 @@ import {
 } from '../content';
 import { openEntry, openGallery } from '../infopages';
 import { openMap } from '../map';
+import { openSearch, searchQuery } from '../search';
 import { openRoute, type RouteName, state, TRAIL_NONE } from '../shell';
 import { open360, openVideo } from '../viewers';
 import { entryIndex, entryKey } from './entryKeys';
@@ -299,6 +300,20 @@ export function screenOf(address: string): string {
   return address.replace(new RegExp(`[?&]${PLACES}$`), '');
 }
 
+/** The search: what was asked is the address's query, so a reload or back asks it again. */
+const search: RouteAddress = {
+  describe() {
+    const query = searchQuery();
+    return query ? `#/search?q=${encodeURIComponent(query)}` : '#/search';
+  },
+  plan({ args, query }) {
+    if (args.length > 0 || [...query.keys()].some((key) => key !== 'q') || query.getAll('q').length > 1)
+      return null;
+    const asked = query.get('q') ?? '';
+    return { route: 'search', open: () => openSearch(asked), behind: [HOME] };
+  },
+};
+
 const atHome = () => [HOME];
 const underCategories = () => [HOME, CATEGORIES];
 const underAudio = () => [HOME, AUDIO_CATEGORIES];
@@ -332,6 +347,7 @@ const ADDRESSES: Record<RouteName, RouteAddress> = {
   paths: parkMap,
   tips: simple('tips', atHome, () => openRoute('tips')),
   offline: simple('offline', atHome, () => openRoute('offline')),
+  search,
   siteImages: siteGallery,
   mosaicsImages: ownGallery('mosaicsImages', 'mosaicsPages'),
   trailImages: ownGallery('trailImages', 'trailPages'),

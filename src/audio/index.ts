@@ -3,6 +3,8 @@ import './audio.css';
 import { provide, registerRoute } from '../shell';
 import { loadAudioSiteInformation, loadSiteCastleAudioInformation } from './audioSitePages';
 export { formatTime } from './formatTime';
+export { loadTranscripts } from './loadTranscripts';
+export { openAudioCategory, openParkTourPlace } from './tourMenus';
 import { closeAudioSheet, createAudio, createAudioSheet, playNarration } from './player';
 import {
   loadAudioLinks,

@@ -20,9 +20,13 @@ function tourRoute(siteId: number): RouteName {
   return siteId === 1 ? 'siteCastleAudio' : 'tombsAudio';
 }
 
+/** Opens the tour of audio category `siteId`, as its button does. */
+export function openAudioCategory(siteId: number): boolean {
+  return openRoute(tourRoute(siteId), { siteId });
+}
+
 export function handleAudioLinks(button: HTMLElement): void {
-  const siteId = readIndex(button);
-  openRoute(tourRoute(siteId), { siteId });
+  openAudioCategory(readIndex(button));
 }
 
 /** Opens the basilica's audio site page: the last place of the park tour. */
@@ -66,17 +70,15 @@ export function loadAudioToursLinks(page: HTMLElement): void {
   hook(page, '.navbar .title').textContent = trans().translate('global.pageheadings.audioTours');
 }
 
-/** The park tour: two places open pages of their own, chosen by their Key in every language. */
+/** A place of the park tour, as its row does it: two open pages of their own (found by Key), the rest play. */
+export function openParkTourPlace(block: (typeof audioTours)[number], language: Language): void {
+  if (block.Key === 'HOUSE OF DIONYSOS') openRoute('audioToursMosaics');
+  else if (block.Key === 'Panagia Limeniotissa') mediaFunction1();
+  else play(block, withoutQuotes(localText(block.audio[0].title, language)), language);
+}
+
 export function loadAudioLinks(page: HTMLElement): void {
-  buildAudioList(page, audioTours, {
-    folder: 'audiotours',
-    label: caps,
-    onTap(block, language) {
-      if (block.Key === 'HOUSE OF DIONYSOS') openRoute('audioToursMosaics');
-      else if (block.Key === 'Panagia Limeniotissa') mediaFunction1();
-      else play(block, withoutQuotes(localText(block.audio[0].title, language)), language);
-    },
-  });
+  buildAudioList(page, audioTours, { folder: 'audiotours', label: caps, onTap: openParkTourPlace });
 }
 
 export function loadAudioLinksMosaics(page: HTMLElement): void {

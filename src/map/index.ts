@@ -6,6 +6,7 @@ import { loadTrailInformation, loadTrailsLinks, wireTrailButtons } from './trail
 
 export { openMap, type Trail } from './openMap';
 export { onPlacesToggle } from './placesChoice';
+export { openTrailEntry } from './trails';
 
 /** Trail list, trail page and park map; the trail page's carousel is made on every arrival. */
 export function registerMap(): void {

@@ -3,11 +3,14 @@ import { buildList, fillPhotoSlides, photoAlt } from '../infopages';
 import { createElement, hook, openRoute, ownerOf, readIndex, state, trans } from '../shell';
 import { openMap } from './openMap';
 
-export function handleTrailLink(button: HTMLElement): void {
-  const siteId = readIndex(button);
-  // The first row is the park map itself.
+/** Opens trail `siteId` as its row does; the first row is the park map itself. */
+export function openTrailEntry(siteId: number): void {
   if (siteId === 0) openMap({ siteId });
   else openRoute('trail', { siteId });
+}
+
+export function handleTrailLink(button: HTMLElement): void {
+  openTrailEntry(readIndex(button));
 }
 
 export function loadTrailsLinks(page: HTMLElement): void {

@@ -14,8 +14,18 @@ export { createElement, hook, readIndex } from './dom';
 export { installFreshImport } from './freshAddress';
 export { handleBackButton } from './lifecycle';
 export { longestWord, markLongestWord } from './longestWord';
+export { measure } from './measure';
 export { mediaFunction } from './mediaFunction';
-export { canNavigate, currentPageEl, currentRouteName, currentUrl, goBack, openRoute } from './navigation';
+export {
+  canNavigate,
+  currentPageEl,
+  currentRouteName,
+  currentUrl,
+  goBack,
+  openRoute,
+  routeQuery,
+  setRouteQuery,
+} from './navigation';
 export { type NetworkNeed, sayNeedsNetwork } from './networkNotice';
 export { showNotice } from './notice';
 export { OVERLAY_CHANGED, overlayChanged } from './overlayChanged';

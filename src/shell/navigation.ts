@@ -9,13 +9,31 @@ export function canNavigate(): boolean {
 
 /**
  * The one door to a screen: sets the entry the screen shows, when it has one, and opens its route.
- * Refused, with nothing changed, while another page is on its way; returns whether it went.
+ * A screen built from a query (the search) gets it in its route's URL, so each page of the history
+ * keeps its own. Refused, with nothing changed, while another page is on its way; returns whether it went.
  */
-export function openRoute(name: RouteName, input: { siteId?: number } = {}): boolean {
+export function openRoute(
+  name: RouteName,
+  input: { siteId?: number; query?: Record<string, string> } = {},
+): boolean {
   if (!canNavigate()) return false;
   if (input.siteId !== undefined) state.siteId = input.siteId;
-  getRouter().navigate({ name });
+  getRouter().navigate(input.query ? { name, query: input.query } : { name });
   return true;
+}
+
+/** The query of the current route's URL; while a page arrives, the arriving page's. */
+export function routeQuery(): Readonly<Record<string, string>> {
+  return (getRouter().currentRoute?.query ?? {}) as Record<string, string>;
+}
+
+/** Puts a new query into the current route's URL, in place; the page stays as it is. */
+export function setRouteQuery(query: Readonly<Record<string, string>>): void {
+  const router = getRouter();
+  const path = router.currentRoute?.path ?? '/';
+  const pairs = Object.entries(query).filter(([, value]) => value !== '');
+  const search = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  router.updateCurrentUrl(search ? `${path}?${search}` : path);
 }
 
 export function goBack(): void {

@@ -38,6 +38,8 @@ export const ROUTE_CATALOGUES: Record<RouteName, readonly CatalogueName[]> = {
   audiotourCategory: ['audioPages'],
   audiotours: ['audioTours'],
   offline: CATALOGUE_NAMES,
+  // The search reads every place of the language.
+  search: CATALOGUE_NAMES,
 };
 
 /** What a route's screen needs; the not-found page needs none. */

@@ -40,6 +40,7 @@ const NAMED = [
   named('/audiotourCategory/', 'pages/audiotourCategory', 'audiotourCategory'),
   named('/audiotours/', 'pages/audiotours', 'audiotours'),
   named('/offline/', 'pages/offline', 'offline'),
+  named('/search/', 'pages/search', 'search'),
 ] as const;
 
 export type RouteName = (typeof NAMED)[number]['name'];

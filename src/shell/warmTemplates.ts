@@ -24,6 +24,8 @@ export const WARM_ROUTES = [
   'video',
   // A notice without a connection leads to the save screen.
   'offline',
+  // The menu leads to the search.
+  'search',
 ] as const;
 
 interface TemplateCache {
