@@ -1,19 +1,23 @@
 import { registerAddresses } from './addresses';
 import { registerAudio } from './audio';
+import { registerHeard } from './heard';
 import { registerInfoPages } from './infopages';
 import { registerMap } from './map';
 import { registerOffline, registerServiceWorker } from './offline';
+import { registerShare } from './share';
 import { registerTips } from './tips';
 import { registerViewers } from './viewers';
 
 /** Every subsystem past the front page fills the route, page-handler and action tables. */
 export function registerScreens(): void {
+  registerHeard();
   registerAudio();
   registerInfoPages();
   registerViewers();
   registerMap();
   registerTips();
   registerAddresses();
+  registerShare();
   registerOffline();
   registerServiceWorker();
 }
