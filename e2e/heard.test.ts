@@ -16,6 +16,7 @@ import {
   type VelmaraWindow,
   waitIdle,
   waitPlayingPast,
+  waitSynced,
 } from './guide';
 
 let browser: Browser;
@@ -159,6 +160,14 @@ describe('heard marks', () => {
     await dialog.waitFor();
     await deviceEvent(page, 'backbutton');
     await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as VelmaraWindow).velmara.state.menuOpen)).toBe(true);
+    // And the browser's back, which has an entry for the question as for the menu.
+    await page.click('.popup-menu .clear-heard');
+    await dialog.waitFor();
+    await waitSynced(page);
+    await page.goBack({ waitUntil: 'commit' });
+    await dialog.waitFor({ state: 'detached' });
+    await waitSynced(page);
     expect(await page.evaluate(() => (window as VelmaraWindow).velmara.state.menuOpen)).toBe(true);
     expect(await heardRows(page)).toEqual([String(AION_TOUR)]);
 
