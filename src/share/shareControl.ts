@@ -5,6 +5,7 @@ import {
   createElement,
   currentPageEl,
   currentRouteName,
+  markLongestWord,
   ownerOf,
   type RouteName,
   state,
@@ -53,6 +54,9 @@ export function showShareControl({ el, routeName }: Arrival): void {
     existing?.remove();
     return;
   }
+  // The builder has written the title: the stylesheet fits its longest word beside both buttons.
+  const title = el.querySelector<HTMLElement>('.navbar .title');
+  if (title) markLongestWord(title);
   if (existing) return;
   const menuButton = el.querySelector('.navbar .right .menu-button');
   if (!menuButton) return;
