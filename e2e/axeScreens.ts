@@ -45,7 +45,7 @@ async function openRoute(page: Page, name: string, fields: Record<string, unknow
 
 /** Escape closes whatever is open (the menu, the transcript, the player), one each; then the router is left idle. */
 async function closeAll(page: Page): Promise<void> {
-  const open = '.popup-menu.modal-in, .audio-transcript:not([hidden]), .audio-sheet.modal-in';
+  const open = '.guide-confirm, .popup-menu.modal-in, .audio-transcript:not([hidden]), .audio-sheet.modal-in';
   for (let count = await page.locator(open).count(); count > 0; count = await page.locator(open).count()) {
     await page.keyboard.press('Escape');
     await page.waitForFunction(({ open, count }) => document.querySelectorAll(open).length < count, {
@@ -60,6 +60,18 @@ async function closeAll(page: Page): Promise<void> {
 async function openMap(page: Page): Promise<void> {
   await openRoute(page, 'paths');
   await page.waitForSelector(current('.park-map .leaflet-marker-icon.infoMarker'));
+}
+
+/** Plays the park tour's House of Aion past 85 % from its list: the list and the sites list tick it. */
+async function hearAion(page: Page): Promise<void> {
+  await openRoute(page, 'audiotours', { siteId: 0 });
+  await page.click(current('.list-button[data-site-id="1"]'));
+  await waitPlayingPast(page, 1);
+  await page.evaluate(() => {
+    const a = (window as VelmaraWindow).velmara.state.audioHandle!;
+    a.currentTime = a.duration * 0.9;
+  });
+  await page.waitForSelector(current('.list-button[data-site-id="1"].is-heard'));
 }
 
 const route =
@@ -106,6 +118,16 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   { name: 'trail gallery', open: route('trailImages', { siteId: 1 }) },
   { name: 'audio tour categories', open: route('audiotourCategory') },
   { name: 'audio tours', open: route('audiotours', { siteId: 0 }) },
+  { name: 'audio tours with a narration heard', open: hearAion },
+  {
+    name: 'sites list with a narration heard',
+    open: async (page) => {
+      await hearAion(page);
+      await closeAll(page);
+      await openRoute(page, 'sites', { siteId: 0 });
+      await page.waitForSelector(current('.list-button.is-heard'));
+    },
+  },
   { name: 'mosaic audio menu', open: route('audioToursMosaics') },
   { name: 'tombs audio menu', open: route('tombsAudio') },
   { name: 'castle audio page', open: route('siteCastleAudio') },
@@ -171,6 +193,16 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
       ),
   },
   { name: 'menu open', open: (page) => openMenu(page) },
+  {
+    name: 'question before clearing the heard marks',
+    open: async (page) => {
+      await hearAion(page);
+      await closeAll(page);
+      await openMenu(page);
+      await page.click('.popup-menu .clear-heard');
+      await page.waitForSelector('.guide-confirm [role="alertdialog"]');
+    },
+  },
   {
     name: 'language list open',
     open: async (page) => {

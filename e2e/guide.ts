@@ -658,7 +658,8 @@ export async function waitSynced(page: Page): Promise<void> {
       Number(!!document.querySelector('.popup-menu.modal-in')) +
       Number(!!document.querySelector('.audio-sheet.modal-in')) +
       document.querySelectorAll('.view-main > .page .places-panel:not([hidden])').length +
-      Number(!!document.querySelector('.audio-transcript:not([hidden])'));
+      Number(!!document.querySelector('.audio-transcript:not([hidden])')) +
+      Number(!!document.querySelector('.guide-confirm'));
     return (
       document.documentElement.dataset.history === 'idle' &&
       !!entries &&

@@ -23,6 +23,7 @@ import {
   storedLanguage,
   tapAndArrive,
   tile,
+  type VelmaraWindow,
   waitPlayingPast,
   waitSheetClosed,
 } from './guide';
@@ -108,7 +109,7 @@ describe.each(PLATFORMS)('in the %s shell', (platform) => {
     ).toEqual({ platform, native: true });
     // Start-up reads the visitor's settings and the network from the device.
     const reads = new Set(callsTo(shell, 'Preferences', 'get').map((options) => options.key));
-    expect(reads).toEqual(new Set(['language', 'playbackSpeed', 'textSize']));
+    expect(reads).toEqual(new Set(['language', 'playbackSpeed', 'textSize', 'heardNarrations']));
     expect(callsTo(shell, 'Network', 'getStatus')).toEqual([{}]);
     // The device's back button is the one source of back presses: no addresses, no history entries.
     const entries = await page.evaluate(() => history.length);
@@ -290,6 +291,48 @@ describe.each(PLATFORMS)('in the %s shell', (platform) => {
         .locator(current('.offline-controls'))
         .evaluateAll((els) => els.map((el) => (el as HTMLElement).hidden)),
     ).not.toContain(false);
+    await close();
+  });
+
+  describe('sharing a place goes through the Share plugin, with the public address', () => {
+    // Closing the share sheet is the visitor's choice: nothing is copied, nothing said.
+    it.each([{ cancelled: false }, { cancelled: true }])(
+      'the sheet cancelled: $cancelled',
+      async ({ cancelled }) => {
+        const { page, shell, close } = await openInShell(platform, { shareCancelled: cancelled });
+        await openSite(page, 2);
+        await page.click(current('.navbar .share-button'));
+        await expect
+          .poll(() => callsTo(shell, 'Share', 'share'))
+          .toEqual([
+            {
+              title: 'HOUSE OF AION',
+              url: 'https://guide.velmara-park.example/#/site/2',
+              dialogTitle: 'HOUSE OF AION',
+            },
+          ]);
+        await settle(page);
+        expect(await page.locator('.guide-notice').count()).toBe(0);
+        await close();
+      },
+    );
+  });
+
+  it('the narrations heard are kept in Preferences', async () => {
+    const { page, shell, close } = await openInShell(platform, {
+      preferences: { heardNarrations: '["Aion.mp3"]' },
+    });
+    await tapAndArrive(page, tile('audiotourCategory'), 'audiotourCategory');
+    await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'audiotours');
+    await page.waitForSelector(current('.list-button[data-site-id="1"].is-heard'));
+    await page.click(current('.list-button[data-site-id="2"]'));
+    await waitPlayingPast(page, 1);
+    await page.evaluate(() => {
+      const a = (window as VelmaraWindow).velmara.state.audioHandle!;
+      a.currentTime = a.duration * 0.9;
+    });
+    await page.waitForSelector(current('.list-button[data-site-id="2"].is-heard'));
+    await expect.poll(() => shell.preferences.get('heardNarrations')).toBe('["Aion.mp3","Theseus.mp3"]');
     await close();
   });
 });

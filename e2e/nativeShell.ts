@@ -29,6 +29,8 @@ export interface NativeShellOptions {
   preferences?: Record<string, string>;
   /** What Network.getStatus answers at start. */
   network?: NetworkStatus;
+  /** Share.share answers as when the visitor closes the share sheet without sharing. */
+  shareCancelled?: boolean;
 }
 
 export interface NativeShell {
@@ -82,6 +84,7 @@ const PLUGIN_HEADERS = [
     ],
   },
   { name: 'Network', methods: [...COMMON_METHODS, ...promises('getStatus')] },
+  { name: 'Share', methods: [...COMMON_METHODS, ...promises('share', 'canShare')] },
   {
     name: 'Preferences',
     methods: [
@@ -222,6 +225,14 @@ export function nativeShell(platform: NativePlatform, options: NativeShellOption
     }
     if (plugin === 'Network' && method === 'getStatus') {
       await answer(source.frame, message, { success: true, data: network });
+      return;
+    }
+    if (plugin === 'Share' && method === 'share') {
+      // Both platforms reject a sheet closed without sharing with this message.
+      const result: Result = options.shareCancelled
+        ? { success: false, error: { message: 'Share canceled' } }
+        : { success: true, data: {} };
+      await answer(source.frame, message, result);
       return;
     }
     if (plugin === 'App' && method === 'exitApp') {

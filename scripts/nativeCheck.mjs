@@ -3,7 +3,7 @@
 /**
  * npm run native:check (CI): syncs the native projects and fails if that changed anything under android/ or
  * ios/ (a sync must leave them as committed; the web assets it copies are ignored by git), or if they lack
- * the location permissions and the three plugins (scripts/nativeShell.test.ts).
+ * the location permissions and the four plugins (scripts/nativeShell.test.ts).
  */
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';

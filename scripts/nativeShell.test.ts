@@ -13,6 +13,7 @@ const PLUGINS = [
   { npm: '@capacitor/app', gradle: 'capacitor-app', swift: 'CapacitorApp' },
   { npm: '@capacitor/network', gradle: 'capacitor-network', swift: 'CapacitorNetwork' },
   { npm: '@capacitor/preferences', gradle: 'capacitor-preferences', swift: 'CapacitorPreferences' },
+  { npm: '@capacitor/share', gradle: 'capacitor-share', swift: 'CapacitorShare' },
 ];
 
 describe('the Android project', () => {

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_LINK_WEBSITE?: string;
   readonly VITE_LINK_INSTAGRAM?: string;
   readonly VITE_LINK_YOUTUBE?: string;
+  /** The guide's public web address, which the native shell shares for a place. */
+  readonly VITE_PUBLIC_URL?: string;
 }
 
 /** One language's texts out of data/translations.json (scripts/vite/translationChunks). */

@@ -72,6 +72,7 @@ function wanted(): HistoryEntry[] {
   if (state.audioControls) entries.push({ address: top, overlay: true });
   if (state.transcriptOpen) entries.push({ address: top, overlay: true });
   if (state.menuOpen) entries.push({ address: top, overlay: true });
+  if (state.confirmOpen) entries.push({ address: top, overlay: true });
   return entries;
 }
 
@@ -144,7 +145,11 @@ function requestSync(): void {
  */
 function backStep(): void {
   const onFrontPage =
-    currentRouteName() === 'home' && !state.menuOpen && !state.audioControls && !state.transcriptOpen;
+    currentRouteName() === 'home' &&
+    !state.menuOpen &&
+    !state.confirmOpen &&
+    !state.audioControls &&
+    !state.transcriptOpen;
   if (!onFrontPage) handleBackButton();
   else if (getRouter().history.length > 1) goBack();
 }

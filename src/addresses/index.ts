@@ -6,7 +6,8 @@ import { followArrival, followBrowserHistory, followView } from './browserHistor
 import { writeTitle } from './pageTitle';
 import { markPassing } from './passingScreens';
 
-export { chainTo, describeScreen, entryPage, HOME, type Plan, planFor } from './screenAddresses';
+export { screenName } from './pageTitle';
+export { chainTo, describeScreen, entryPage, HOME, type Plan, planFor, screenOf } from './screenAddresses';
 
 /**
  * Titles for every screen; in a browser also an address for every screen and the browser's history in

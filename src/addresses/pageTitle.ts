@@ -2,7 +2,7 @@ import { localText, mosaicsPages } from '../content';
 import { state, trans } from '../shell';
 
 /** What names a screen: its heading as shown; a mosaic room's heading names the house, so the room. */
-function screenName(page: HTMLElement | undefined, routeName: string | undefined): string {
+export function screenName(page: HTMLElement | undefined, routeName: string | undefined): string {
   if (routeName === 'home' || !page) return '';
   if (routeName === 'mosaics') return localText(mosaicsPages[state.siteId]?.title, state.language);
   const heading = page.querySelector<HTMLElement>('.navbar .title');

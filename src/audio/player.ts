@@ -1,3 +1,4 @@
+import { followHearing } from '../heard';
 import { getApp, type HeldFocus, holdFocus, sayNeedsNetwork, state } from '../shell';
 import { formatTime } from './formatTime';
 import { buildSheetView, setPlayIcon, type SheetView, showInfo, showTitle } from './sheetView';
@@ -59,6 +60,7 @@ export function createAudio(): void {
   element.addEventListener('play', audioEventPlay);
   element.addEventListener('timeupdate', audioEventPlaying);
   element.addEventListener('ended', audioEventEnded);
+  followHearing(element);
   // The sheet keeps its spinner, as for any narration that cannot be fetched; offline, it says why.
   element.addEventListener('error', () => sayNeedsNetwork('narration'));
   restoreSpeed(element);

@@ -11,6 +11,7 @@ import {
   tombsPages,
   withoutQuotes,
 } from '../content';
+import { addHeardCount } from '../heard';
 import { buildList } from '../infopages';
 import { hook, mediaFunction, openRoute, readIndex, type RouteName, state, trans } from '../shell';
 
@@ -63,6 +64,7 @@ function buildAudioList<Block extends PageBlock>(
       if (block) options.onTap(block, state.language);
     },
   });
+  addHeardCount(page);
 }
 
 export function loadAudioToursLinks(page: HTMLElement): void {

@@ -1,3 +1,4 @@
+import { addHeardMark } from '../heard';
 import { createElement, longestWord, markLongestWord } from '../shell';
 import { listPictureAttrs } from './listPicture';
 
@@ -10,6 +11,8 @@ export interface ListButtonOptions {
   className?: string;
   /** Audio lists: an icon in a narrow first column, the title in the middle, an empty last column. */
   icon?: string;
+  /** The entry's narrations, by key: the button shows whether one of them has been heard. */
+  narrations?: readonly string[];
   onTap(button: HTMLButtonElement): void;
   signal: AbortSignal;
 }
@@ -25,6 +28,7 @@ export function listButton({
   index,
   className = 'sitesLinkBG',
   icon,
+  narrations = [],
   onTap,
   signal,
 }: ListButtonOptions): HTMLButtonElement {
@@ -44,6 +48,7 @@ export function listButton({
   // The stylesheet keeps the longest word within the button's width at any text size.
   markLongestWord(createElement('span', 'list-button-title', { text: title, parent: button }));
   if (icon) createElement('span', 'list-button-end', { parent: button });
+  addHeardMark(button, narrations);
   button.addEventListener('click', () => onTap(button), { signal });
   return button;
 }

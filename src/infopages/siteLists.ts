@@ -8,6 +8,7 @@ import {
   type PageBlock,
   tombsPages,
 } from '../content';
+import { keysOf } from '../heard';
 import { hook, ownerOf, readIndex, state } from '../shell';
 import { listButton } from './listButton';
 import { openEntry } from './openEntry';
@@ -48,6 +49,7 @@ export function buildList<Block extends PageBlock>(
       picture,
       title: label ? label(block, state.language) : localText(block.title, state.language),
       index,
+      narrations: keysOf(block, state.language),
       onTap,
       signal,
       ...(className ? { className } : {}),

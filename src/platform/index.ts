@@ -5,3 +5,4 @@ export { isIOS } from './isIOS';
 export { isNative } from './isNative';
 export { readStored, writeStored } from './keyValueStore';
 export { openExternal } from './openExternal';
+export { cancelledNatively, type SharedPlace, shareNatively } from './shareNatively';

@@ -23,6 +23,8 @@ export interface Actions {
   clearTrail(): void;
   /** Closes the places list of the map on screen. */
   closePlaces(): void;
+  /** Asks whether to clear the marks of the narrations heard, and clears them on yes. */
+  clearHeardMarks(): void;
 }
 
 export type ActionName = keyof Actions;
@@ -51,6 +53,7 @@ const ALL_ACTIONS = {
   pauseVideo: true,
   clearTrail: true,
   closePlaces: true,
+  clearHeardMarks: true,
 } satisfies Record<ActionName, true>;
 
 /** Actions still missing once every subsystem has registered. */

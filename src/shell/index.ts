@@ -8,6 +8,7 @@ export {
   slidesOnDemand,
 } from './carousel';
 export { loadRestOfCatalogues, passCatalogueWaits } from './catalogueLoading';
+export { askToConfirm, type ConfirmTexts } from './confirmDialog';
 export { type HeldFocus, holdFocus } from './dialogFocus';
 export { type Arrival, onArrival, registerRoute } from './dispatcher';
 export { createElement, hook, readIndex } from './dom';

@@ -1,5 +1,6 @@
 import { connectionType, exitApp, onDeviceEvent } from '../platform';
 import { act } from './actions';
+import { closeConfirm } from './confirmDialog';
 import { closeMenu } from './menu';
 import { currentRouteName, goBack } from './navigation';
 import { forgetNetworkNotices } from './networkNotice';
@@ -7,7 +8,8 @@ import { state } from './state';
 
 /** The hardware back button: the first step that applies, and only that one. */
 export function handleBackButton(): void {
-  if (state.menuOpen) closeMenu();
+  if (state.confirmOpen) closeConfirm();
+  else if (state.menuOpen) closeMenu();
   else if (state.transcriptOpen) act('closeTranscript')();
   else if (currentRouteName() === 'video') act('pauseVideo')();
   else if (state.audioControls) act('closeAudioSheet')();

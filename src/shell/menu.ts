@@ -30,6 +30,9 @@ export function wireMenuItems(): void {
   autoplay?.addEventListener('click', () =>
     withScreens(() => act('openVideo')(autoplay.dataset.videoLink ?? '')),
   );
+  menu
+    ?.querySelector('.clear-heard')
+    ?.addEventListener('click', () => withScreens(() => act('clearHeardMarks')()));
 }
 
 /** The menu is a modal dialog named by its title; the language list is a group of radio buttons. */

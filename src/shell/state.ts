@@ -16,6 +16,8 @@ export interface GuideState {
   siteIdHistory: number[];
   /** The menu popup is open. */
   menuOpen: boolean;
+  /** A yes-or-no question is open over the screen (and the menu). */
+  confirmOpen: boolean;
   /** Last known network state; false until device ready. Read by the map screen. */
   connectionStatus: boolean;
   /** Height given to the front page's tile grid, px; computed once at start. */
@@ -60,6 +62,7 @@ export const OWNERS = {
   siteId: 'shell',
   siteIdHistory: 'shell',
   menuOpen: 'shell',
+  confirmOpen: 'shell',
   connectionStatus: 'shell',
   offsetHeight: 'shell',
   audioHandle: 'audio',
@@ -89,6 +92,7 @@ export function initialState(): GuideState {
     siteId: 0,
     siteIdHistory: [0],
     menuOpen: false,
+    confirmOpen: false,
     connectionStatus: false,
     offsetHeight: 0,
     audioHandle: null,
