@@ -307,7 +307,7 @@ describe.each(PLATFORMS)('in the %s shell', (platform) => {
           .toEqual([
             {
               title: 'HOUSE OF AION',
-              url: 'https://guide.velmara-park.example/#/site/2',
+              url: 'https://guide.velmara-park.example/#/site/house-of-aion',
               dialogTitle: 'HOUSE OF AION',
             },
           ]);

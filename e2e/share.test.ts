@@ -52,31 +52,36 @@ const shareButton = current('.navbar .share-button');
 
 describe('sharing a place', () => {
   it.each([
-    { address: '#/site/2', title: 'HOUSE OF AION' },
+    { address: '#/site/house-of-aion', title: 'HOUSE OF AION' },
     { address: '#/siteCastle', title: 'VELMARA MEDIEVAL CASTLE' },
-    { address: '#/tomb/3', title: 'TOMB 3' },
-    { address: '#/mosaics/2', title: 'ROOM 2' },
-    { address: '#/trail/1', title: 'MAIN TRAIL' },
-    { address: '#/paths?trail=trail1', title: 'MAIN TRAIL' },
-  ])('$address hands its title and address to the browser', async ({ address, title }) => {
-    const { page, close } = await openAt(address);
-    const button = page.locator(shareButton);
-    // A real button, named for screen readers; its icon is hidden from them.
-    expect(
-      await page.locator(current('.navbar')).getByRole('button', { name: 'Share this place' }).count(),
-    ).toBe(1);
-    const box = await button.boundingBox();
-    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
-    await button.click();
-    await page.waitForFunction(
-      () => (window as unknown as { seen: { shared: unknown[] } }).seen.shared.length > 0,
-    );
-    expect(await seen(page)).toEqual({
-      shared: [{ title, url: `${inject('appUrl')}${address}` }],
-      copied: [],
-    });
-    await close();
-  });
+    { address: '#/tomb/tomb-3', title: 'TOMB 3' },
+    { address: '#/mosaics/room-2', title: 'ROOM 2' },
+    { address: '#/trail/main-trail', title: 'MAIN TRAIL' },
+    { address: '#/paths?trail=main-trail', title: 'MAIN TRAIL' },
+    // A sign printed before keys shares the place's key address.
+    { address: '#/site/house-of-aion', title: 'HOUSE OF AION', opened: '#/site/2' },
+  ])(
+    '$address (opened as $opened) hands its title and address to the browser',
+    async ({ address, title, opened }) => {
+      const { page, close } = await openAt(opened ?? address);
+      const button = page.locator(shareButton);
+      // A real button, named for screen readers; its icon is hidden from them.
+      expect(
+        await page.locator(current('.navbar')).getByRole('button', { name: 'Share this place' }).count(),
+      ).toBe(1);
+      const box = await button.boundingBox();
+      expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+      await button.click();
+      await page.waitForFunction(
+        () => (window as unknown as { seen: { shared: unknown[] } }).seen.shared.length > 0,
+      );
+      expect(await seen(page)).toEqual({
+        shared: [{ title, url: `${inject('appUrl')}${address}` }],
+        copied: [],
+      });
+      await close();
+    },
+  );
 
   it.each(['#/', '#/sites', '#/audiotours', '#/paths', '#/tips'])(
     '%s has no share button',
@@ -91,19 +96,19 @@ describe('sharing a place', () => {
     { sharing: 'missing' as const, shared: 0 },
     { sharing: 'fails' as const, shared: 1 },
   ])('where sharing is $sharing, the address is copied and a notice says so', async ({ sharing, shared }) => {
-    const { page, close } = await openAt('#/tomb/3', sharing);
+    const { page, close } = await openAt('#/tomb/tomb-3', sharing);
     await page.click(shareButton);
     await page.waitForSelector('.guide-notice:has-text("The address of this place has been copied.")');
     const { shared: handed, copied } = await seen(page);
     expect({ handed: handed.length, copied }).toEqual({
       handed: shared,
-      copied: [`${inject('appUrl')}#/tomb/3`],
+      copied: [`${inject('appUrl')}#/tomb/tomb-3`],
     });
     await close();
   });
 
   it('cancelled by the visitor, nothing is copied and nothing said', async () => {
-    const { page, close } = await openAt('#/tomb/3', 'cancelled');
+    const { page, close } = await openAt('#/tomb/tomb-3', 'cancelled');
     await page.click(shareButton);
     await page.waitForFunction(
       () => (window as unknown as { seen: { shared: unknown[] } }).seen.shared.length > 0,
