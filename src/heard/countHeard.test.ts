@@ -32,7 +32,7 @@ const translator = (language: (typeof LANGUAGES)[number]) => (key: string) =>
 describe('the count line', () => {
   it.each([
     ['en', 'Heard: 5 of 12'],
-    ['el', 'Ακρόαση: 5 από 12'],
+    ['el', 'Ακούστηκαν: 5 από 12'],
     ['de', 'Gehört: 5 von 12'],
     ['ru', 'Прослушано: 5 из 12'],
     ['fr', 'Écoutés\u00a0: 5 sur 12'],
