@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import {
   arriveAt,
+  centreOnPoint,
   current,
   type Guide,
   openGuide,
@@ -15,7 +16,6 @@ import {
   waitPlayingPast,
   waitStill,
 } from './guide';
-import { centreOnPoint } from './mapPage';
 
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 

@@ -13,17 +13,18 @@ import {
   arriveAt,
   current,
   type Guide,
+  offlineReady,
   openGuide,
   openMenu,
   openSite,
   policyViolations,
   text,
   type VelmaraWindow,
+  viaMenu,
   waitIdle,
   waitPlayingPast,
 } from './guide';
 import { type Answer, ask, checkSite, fillMedia, type Nginx, nginxVersion, startNginx } from './nginx';
-import { offlineReady, viaMenu } from './offlineSteps';
 
 /** House of Aion: narrations longer than a minute. */
 const AION = 2;

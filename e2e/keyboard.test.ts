@@ -3,15 +3,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import translations from '../data/translations.json';
 import { launchChromium } from './chromium';
-import { focusView, pressKeys } from './focusAndMap';
 import {
   arriveAt,
+  combined,
   current,
+  focusView,
   narrationView,
   openGuide,
   openMenu,
   openSite,
   pickLanguage,
+  pressKeys,
   snapshot,
   tapAndArrive,
   type VelmaraWindow,
@@ -19,7 +21,6 @@ import {
   waitPlayingPast,
   waitSheetClosed,
 } from './guide';
-import { combined } from './mapPage';
 
 let browser: Browser;
 beforeAll(async () => {

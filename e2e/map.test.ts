@@ -12,6 +12,8 @@ import {
   arriveAt,
   audioUrl,
   backLink,
+  centreOnPoint,
+  combined,
   current,
   openGuide,
   photosInTurn,
@@ -21,7 +23,6 @@ import {
   text,
   type VelmaraWindow,
 } from './guide';
-import { centreOnPoint, combined } from './mapPage';
 
 let browser: Browser;
 beforeAll(async () => {

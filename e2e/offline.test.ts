@@ -13,6 +13,7 @@ import { launchChromium, launchChromiumProfile } from './chromium';
 import {
   arriveAt,
   current,
+  offlineReady,
   openGuide,
   openMenu,
   openSite,
@@ -22,11 +23,11 @@ import {
   tapAndArrive,
   text,
   type VelmaraWindow,
+  viaMenu,
   waitIdle,
   waitPlayingPast,
   waitSheetClosed,
 } from './guide';
-import { offlineReady, viaMenu } from './offlineSteps';
 import { serveFolder } from './switchableSite';
 
 const MEDIA_CACHE = 'velmara-media-v1';

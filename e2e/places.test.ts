@@ -8,13 +8,16 @@ import waterTaps from '../data/map/waterTaps.json';
 import translations from '../data/translations.json';
 import type { Language } from '../src/content';
 import { launchChromium } from './chromium';
-import { focusView, openMap } from './focusAndMap';
 import {
   arriveAt,
+  centreOnPoint,
+  combined,
   current,
   deviceEvent,
+  focusView,
   narrationView,
   openGuide,
+  openMap,
   openMenu,
   pickLanguage,
   sheetView,
@@ -25,7 +28,6 @@ import {
   waitSheetClosed,
   waitSynced,
 } from './guide';
-import { centreOnPoint, combined } from './mapPage';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import infoPages from '../data/infoPages.json';
 import translations from '../data/translations.json';
 import { launchChromium } from './chromium';
-import { pressKeys } from './focusAndMap';
 import {
   arrivals,
   arriveAt,
@@ -16,6 +15,7 @@ import {
   openMenu,
   openSite,
   pickLanguage,
+  pressKeys,
   tapAndArrive,
   tile,
   type VelmaraWindow,

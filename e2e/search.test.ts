@@ -11,15 +11,16 @@ import {
   backLink,
   closeMenuPopup,
   current,
+  offlineReady,
   openGuide,
   openMenu,
   pickLanguage,
   text,
   type VelmaraWindow,
+  viaMenu,
   waitIdle,
   waitSynced,
 } from './guide';
-import { offlineReady, viaMenu } from './offlineSteps';
 
 let browser: Browser;
 beforeAll(async () => {

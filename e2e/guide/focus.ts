@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { current, tapAndArrive } from './guide';
-
 /** Where focus is: inside which dialog, or on which page's element. */
 export function focusView(page: Page) {
   return page.evaluate(() => {
@@ -22,10 +20,4 @@ export async function pressKeys(page: Page, key: string, times: number) {
     seen.push(await focusView(page));
   }
   return seen;
-}
-
-export async function openMap(page: Page): Promise<void> {
-  await tapAndArrive(page, current('.tile[data-template="trails"]'), 'trails');
-  await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
-  await page.waitForSelector(current('.park-map .leaflet-marker-icon.infoMarker'));
 }

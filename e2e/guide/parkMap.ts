@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import infoPagesData from '../data/infoPages.json';
-import categoriesData from '../data/infoPagesCategory.json';
-import tombsData from '../data/tombsPages.json';
-import type { Catalogue } from '../src/content';
-import { type VelmaraWindow } from './guide';
+import infoPagesData from '../../data/infoPages.json';
+import categoriesData from '../../data/infoPagesCategory.json';
+import tombsData from '../../data/tombsPages.json';
+import type { Catalogue } from '../../src/content';
+import { tapAndArrive } from './arrivals';
+import { current } from './selectors';
+import { type VelmaraWindow } from './velmaraWindow';
 
 /** infoPages, then infoPagesCategory, then tombsPages: the catalogue the park map searches by Key. */
 export const combined: Catalogue = [
@@ -35,4 +37,11 @@ export async function centreOnPoint(page: Page, key: string): Promise<string> {
     });
   }, key);
   return `[data-test-point="${key}"]`;
+}
+
+/** Front page → trails → the first trail's map, once its information pins are drawn. */
+export async function openMap(page: Page): Promise<void> {
+  await tapAndArrive(page, current('.tile[data-template="trails"]'), 'trails');
+  await tapAndArrive(page, current('.list-button[data-site-id="0"]'), 'paths');
+  await page.waitForSelector(current('.park-map .leaflet-marker-icon.infoMarker'));
 }
