@@ -5,6 +5,7 @@ import { current } from './selectors';
 import type { VelmaraWindow } from './velmaraWindow';
 import { waitIdle } from './waits';
 
+/** How many times the guide has arrived at a screen so far. */
 export async function arrivals(page: Page): Promise<number> {
   return page.evaluate(() => Number(document.documentElement.dataset.arrivals ?? '0'));
 }
