@@ -50,6 +50,25 @@ describe('fillPhotoSlides', () => {
     expect(img.getAttribute('loading')).toBe('lazy');
   });
 
+  it.each([
+    { n: 2, start: 0, inFirst: [0, 1] },
+    { n: 20, start: 2, inFirst: [2] },
+    { n: 20, start: 0, inFirst: [0] },
+    // A start past the end (an entry shortened since) falls back to the first photo.
+    { n: 20, start: 25, inFirst: [0] },
+  ])(
+    '$n photos from photo $start: the start slide is in first, its picture fetched first',
+    ({ n, start, inFirst }) => {
+      const { wrapper } = carousel();
+      fillPhotoSlides({ wrapper, photos: names(n), alt: photoAlt('AGORA', n), start });
+      expect(indexes(wrapper)).toEqual(inFirst);
+      const urgent = [...wrapper.querySelectorAll<HTMLElement>('.swiper-slide')].filter(
+        (s) => s.querySelector('img')!.getAttribute('fetchpriority') === 'high',
+      );
+      expect(urgent.map((s) => Number(s.dataset.photoIndex))).toEqual([start < n ? start : 0]);
+    },
+  );
+
   it('a new build replaces the slides and what the carousel was handed', () => {
     const { container, wrapper } = carousel();
     fillPhotoSlides({ wrapper, photos: names(61), alt: photoAlt('AGORA', 61) });
