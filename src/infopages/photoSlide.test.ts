@@ -51,21 +51,23 @@ describe('fillPhotoSlides', () => {
   });
 
   it.each([
-    { n: 2, start: 0, inFirst: [0, 1] },
-    { n: 20, start: 2, inFirst: [2] },
-    { n: 20, start: 0, inFirst: [0] },
+    { n: 2, start: 1 },
+    { n: 20, start: 2 },
+    { n: 20, start: 0 },
     // A start past the end (an entry shortened since) falls back to the first photo.
-    { n: 20, start: 25, inFirst: [0] },
+    { n: 20, start: 25 },
   ])(
-    '$n photos from photo $start: the start slide is in first, its picture fetched first',
-    ({ n, start, inFirst }) => {
-      const { wrapper } = carousel();
+    '$n photos from photo $start: the start photo is fetched first, the first slide still leads',
+    ({ n, start }) => {
+      const { container, wrapper } = carousel();
       fillPhotoSlides({ wrapper, photos: names(n), alt: photoAlt('AGORA', n), start });
-      expect(indexes(wrapper)).toEqual(inFirst);
-      const urgent = [...wrapper.querySelectorAll<HTMLElement>('.swiper-slide')].filter(
-        (s) => s.querySelector('img')!.getAttribute('fetchpriority') === 'high',
+      expect(indexes(wrapper)[0]).toBe(0);
+      const slides = onDemand(container);
+      const slideOf = (k: number) => slides?.slide(k) ?? wrapper.children[k]!;
+      const urgent = [...Array(n).keys()].filter(
+        (k) => slideOf(k).querySelector('img')!.getAttribute('fetchpriority') === 'high',
       );
-      expect(urgent.map((s) => Number(s.dataset.photoIndex))).toEqual([start < n ? start : 0]);
+      expect(urgent).toEqual([start < n ? start : 0]);
     },
   );
 

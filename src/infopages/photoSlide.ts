@@ -7,7 +7,7 @@ export interface PhotoSlidesOptions {
   /** Alternative text of photo k (from 0). */
   alt(k: number): string;
   zoom?: boolean;
-  /** The photo shown first (from 0): its slide goes in first, and its picture is fetched before the others. */
+  /** The photo the carousel opens at (from 0): its picture is fetched before the others. */
   start?: number;
 }
 
@@ -35,7 +35,8 @@ export function fillPhotoSlides({ wrapper, photos, alt, zoom = false, start = 0 
     return el;
   };
   const whole = photos.length <= WHOLE_UP_TO;
-  wrapper.replaceChildren(...(whole ? photos.map((_, k) => slide(k)) : [slide(first)]));
+  // The carousel is made at the first photo and moves on to the start photo itself.
+  wrapper.replaceChildren(...(whole ? photos.map((_, k) => slide(k)) : [slide(0)]));
   slidesOnDemand(wrapper.closest('.swiper') ?? wrapper, whole ? null : { count: photos.length, slide });
 }
 
