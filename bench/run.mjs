@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 /* global localStorage -- read inside the browser page */
 /**
- * npm run bench: the guide in headless Chromium with the CPU slowed 4×, then Lighthouse (mobile) on
- * the front page of a production build. Prints tables of medians and writes bench/results/latest.json.
- * Figures, not pass/fail. BENCH_LIGHTHOUSE=0 skips Lighthouse.
+ * npm run bench: the guide in headless Chromium with the CPU slowed 4×, then each sign's address opened
+ * cold on a slow link with Lighthouse (mobile) on each (addresses.mjs). Prints tables of medians and
+ * writes bench/results/latest.json. Figures, not pass/fail. BENCH_LIGHTHOUSE=0 skips Lighthouse,
+ * BENCH_OFFLINE=0 the offline part, BENCH_ADDRESSES=0 the addresses.
  */
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -11,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { removeBuild, startGuide } from '../scripts/startGuide.mjs';
-import { runLighthouse } from './lighthouse.mjs';
+import { benchAddresses, printAddresses } from './addresses.mjs';
 import { benchOffline, printOffline } from './offline.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -315,13 +316,16 @@ const searchRuns = {};
 for (const [language, queries] of Object.entries(SEARCHES))
   searchRuns[language] = await benchSearch(language, queries);
 
-const offline = await benchOffline({
-  browser,
-  appUrl: guide.appUrl,
-  outDir,
-  runs: RUNS,
-  cpuSlowdown: CPU_SLOWDOWN,
-});
+const offline =
+  process.env.BENCH_OFFLINE === '0'
+    ? null
+    : await benchOffline({
+        browser,
+        appUrl: guide.appUrl,
+        outDir,
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+      });
 
 await browser.close();
 await guide.close();
@@ -386,23 +390,16 @@ console.log(
   'search: index made once on arrival (indexMs), each keystroke searched and shown (keystroke…Ms):',
 );
 console.table(summary.search);
-printOffline(summary.offline);
+if (summary.offline) printOffline(summary.offline);
 
-// Lighthouse, mobile, on the front page, a site page and the map of what npm start serves, each by its address.
-const LIGHTHOUSE_PAGES = { frontPage: '', sitePage: '#/site/5', map: '#/paths' };
-if (LIGHTHOUSE_RUNS > 0) {
-  const lhDir = `.cache/bench-lh-dist-${process.pid}`;
-  const production = await startGuide({ outDir: lhDir });
-  summary.lighthouse = {};
-  try {
-    for (const [name, address] of Object.entries(LIGHTHOUSE_PAGES))
-      summary.lighthouse[name] = await runLighthouse(production.appUrl + address, { runs: LIGHTHOUSE_RUNS });
-  } finally {
-    await production.close();
-    await removeBuild(lhDir);
-  }
-  console.log(`\nLighthouse 12 mobile (median of ${LIGHTHOUSE_RUNS})`);
-  console.table(Object.fromEntries(Object.entries(summary.lighthouse).map(([name, r]) => [name, r.median])));
+// Each sign's address, cold, on a production build: slow links, and Lighthouse (mobile).
+if (process.env.BENCH_ADDRESSES !== '0') {
+  summary.addresses = await benchAddresses({
+    runs: Math.min(RUNS, 3),
+    lighthouseRuns: LIGHTHOUSE_RUNS,
+    cpuSlowdown: CPU_SLOWDOWN,
+  });
+  printAddresses(summary.addresses);
 }
 
 await mkdir('bench/results', { recursive: true });

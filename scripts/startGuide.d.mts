@@ -17,5 +17,6 @@ export function startGuide(options: {
   appPort?: number;
   mediaPort?: number;
   host?: string;
+  through?: (port: number) => Promise<number>;
 }): Promise<GuideServers>;
 export function removeBuild(outDir: string): Promise<void>;

@@ -24,7 +24,9 @@ export async function buildGuide({ outDir, mediaUrl, mode = 'production', plugin
 /**
  * Both servers listen on `host`; the build's media address and the printed address use the host a
  * browser reaches them by, so a phone on the network loads the narrations from the same machine.
- * @param {{ outDir: string, mode?: string, appPort?: number, mediaPort?: number, host?: string }} options
+ * `through` puts something between the browser and each server (the benchmark's slow link): it gets a
+ * server's port and gives the port the browser is to use.
+ * @param {{ outDir: string, mode?: string, appPort?: number, mediaPort?: number, host?: string, through?: (port: number) => Promise<number> }} options
  * @returns {Promise<{ appUrl: string, mediaUrl: string, close(): Promise<void> }>}
  */
 export async function startGuide({
@@ -33,11 +35,12 @@ export async function startGuide({
   appPort = 0,
   mediaPort = 0,
   host = '127.0.0.1',
+  through = async (port) => port,
 }) {
   const listen = host.replace(/^\[(.*)\]$/, '$1');
   const shown = publicHost(host);
   const media = await startMediaServer({ port: mediaPort, host: listen });
-  const mediaUrl = `http://${shown}:${media.port}`;
+  const mediaUrl = `http://${shown}:${await through(media.port)}`;
   await buildGuide({ outDir, mediaUrl, mode });
   const server = await preview({
     mode,
@@ -47,7 +50,7 @@ export async function startGuide({
     preview: { port: appPort, strictPort: appPort !== 0, host: listen, allowedHosts: [shown] },
   });
   const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : appPort;
+  const port = await through(typeof address === 'object' && address ? address.port : appPort);
   return {
     appUrl: `http://${shown}:${port}/`,
     mediaUrl,

@@ -3,6 +3,7 @@ import {
   type Arrival,
   currentRouteName,
   currentUrl,
+  firstScreenUp,
   getApp,
   getRouter,
   goBack,
@@ -225,8 +226,9 @@ export function followBrowserHistory(): void {
       } else path = await plannedChain(target);
       await openChain(path[0] === HOME ? path.slice(1) : path);
     } finally {
-      // The first screen is up: the language's other catalogues follow.
+      // The first screen is up: the language's other catalogues follow, and the offline precache.
       loadRestOfCatalogues();
+      firstScreenUp();
       await sync();
     }
   });

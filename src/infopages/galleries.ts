@@ -43,6 +43,7 @@ function fillGallery(page: HTMLElement, gallery: keyof typeof GALLERIES): void {
     photos,
     alt: photoAlt(title, photos.length),
     zoom: true,
+    start: state.selectedImage,
   });
 }
 

@@ -50,6 +50,27 @@ describe('fillPhotoSlides', () => {
     expect(img.getAttribute('loading')).toBe('lazy');
   });
 
+  it.each([
+    { n: 2, start: 1 },
+    { n: 20, start: 2 },
+    { n: 20, start: 0 },
+    // A start past the end (an entry shortened since) falls back to the first photo.
+    { n: 20, start: 25 },
+  ])(
+    '$n photos from photo $start: the start photo is fetched first, the first slide still leads',
+    ({ n, start }) => {
+      const { container, wrapper } = carousel();
+      fillPhotoSlides({ wrapper, photos: names(n), alt: photoAlt('AGORA', n), start });
+      expect(indexes(wrapper)[0]).toBe(0);
+      const slides = onDemand(container);
+      const slideOf = (k: number) => slides?.slide(k) ?? wrapper.children[k]!;
+      const urgent = [...Array(n).keys()].filter(
+        (k) => slideOf(k).querySelector('img')!.getAttribute('fetchpriority') === 'high',
+      );
+      expect(urgent).toEqual([start < n ? start : 0]);
+    },
+  );
+
   it('a new build replaces the slides and what the carousel was handed', () => {
     const { container, wrapper } = carousel();
     fillPhotoSlides({ wrapper, photos: names(61), alt: photoAlt('AGORA', 61) });

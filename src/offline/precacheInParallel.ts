@@ -3,10 +3,45 @@ import { cacheNames } from 'workbox-core';
 import { PrecacheController, type PrecacheEntry, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 
+import { isPrecacheYield } from './precacheYield';
+
 declare const self: ServiceWorkerGlobalScope;
 
 /** Files fetched at once while installing; Workbox alone fetches one after another. */
 const PARALLEL_FETCHES = 8;
+/** A hold the page asked for ends by itself after this long, should its end never be told. */
+const YIELD_LIMIT_MS = 10_000;
+
+/**
+ * While the page says the visitor waits for a screen, no new file is fetched: the precache never takes
+ * the link from the screen. Files already on the way finish.
+ */
+function yieldToPage(): () => Promise<void> {
+  let held: { until: Promise<void>; release(): void } | null = null;
+  const release = (): void => {
+    held?.release();
+    held = null;
+  };
+  self.addEventListener('message', (event) => {
+    if (!isPrecacheYield(event.data)) return;
+    if (!event.data.busy) {
+      release();
+      return;
+    }
+    if (held) return;
+    let end = (): void => undefined;
+    const until = new Promise<void>((resolve) => (end = resolve));
+    const limit = setTimeout(release, YIELD_LIMIT_MS);
+    held = {
+      until,
+      release: () => {
+        clearTimeout(limit);
+        end();
+      },
+    };
+  });
+  return () => held?.until ?? Promise.resolve();
+}
 
 /** Where the precache notes the files of the version that is active. */
 const listKey = (): string => new URL('__velmara-precache-list', self.registration.scope).href;
@@ -31,10 +66,12 @@ export function precacheInParallel(entries: (string | PrecacheEntry)[]): void {
     async ({ request }) => (await (await caches.open(cacheNames.precache)).match(request)) ?? fetch(request),
   );
 
+  const turn = yieldToPage();
   self.addEventListener('install', (event) => {
     const queue = [...controller.getURLsToCacheKeys()];
     const fetchNext = async (): Promise<void> => {
       for (let entry = queue.shift(); entry; entry = queue.shift()) {
+        await turn();
         const [url, cacheKey] = entry;
         const request = new Request(url, {
           integrity: controller.getIntegrityForCacheKey(cacheKey),

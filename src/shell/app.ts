@@ -11,6 +11,7 @@ import { hideNotice, showNotice } from './notice';
 import { followReducedMotion, prefersReducedMotion } from './reducedMotion';
 import { reportError } from './reportError';
 import { routerRoutes } from './routerRoutes';
+import { navigationEnded, navigationStarted } from './screenActivity';
 import { loadScreens, sayLoadFailed } from './screens';
 import { loadScreenStyles } from './screenStyles';
 
@@ -69,6 +70,7 @@ export function preloadScreens(): Promise<unknown> {
  * tap loads it again. Of the catalogues, the arriving screen's own.
  */
 function loadScreenParts({ to, resolve, reject }: RouteQueueStep): void {
+  navigationStarted();
   Promise.all([preloadScreens(), cataloguesForArrival(to?.name)]).then(
     () => {
       hideNotice();
@@ -76,6 +78,7 @@ function loadScreenParts({ to, resolve, reject }: RouteQueueStep): void {
     },
     (error: unknown) => {
       sayLoadFailed(error);
+      navigationEnded();
       reject();
     },
   );
@@ -92,6 +95,7 @@ function reportTemplateFailures(router: Router.Router): void {
       // A request the router itself aborted (a newer navigation) is no failure.
       if (!(error instanceof DOMException && error.name === 'AbortError')) {
         noteFailure(url);
+        navigationEnded();
         reportError(`loading ${url}`, error);
         showNotice('messages.loadFailed');
       }

@@ -98,7 +98,8 @@ async function buildCarousel({
         }
       : false,
   });
-  swiper.update();
+  // Made after its slides are in, the carousel has counted them already: no refresh, which would
+  // measure every slide and the page again.
   measure('carousel', started);
   return ownerOf(page).own(swiper);
 }

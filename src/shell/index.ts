@@ -35,5 +35,6 @@ export { ownerOf } from './pageOwner';
 export { prefersReducedMotion } from './reducedMotion';
 export { reportError } from './reportError';
 export type { RouteName } from './routes';
+export { firstScreen, firstScreenUp, onScreenActivity } from './screenActivity';
 export { startApp, whenStarted } from './startApp';
 export { type GuideState, state, TRAIL_NONE, TRAIL_NONE_NAME, trans } from './state';

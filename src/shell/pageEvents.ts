@@ -10,6 +10,7 @@ import { focusHeading, markHeading } from './pageHeading';
 import { endPage } from './pageOwner';
 import { reportError } from './reportError';
 import { LANGUAGE_KEY } from './restoreLanguage';
+import { navigationEnded } from './screenActivity';
 import { keepScrollPositions } from './scrollMemory';
 
 interface F7Page {
@@ -67,6 +68,7 @@ export function registerPageEvents(): void {
       const root = document.documentElement.dataset;
       root.route = routeNameOf(page) ?? '404';
       root.arrivals = String(Number(root.arrivals ?? '0') + 1);
+      navigationEnded(page.el);
     }),
   );
   app.on('pageBeforeRemove', (page: { el: HTMLElement }) => endPage(page.el));

@@ -19,8 +19,10 @@ import { watchOrientation } from './orientation';
 import { buildOutsideLinks } from './outsideLinks';
 import { registerPageEvents } from './pageEvents';
 import { onPage } from './pageHandlers';
+import { preloadAddressPhoto } from './preloadPhoto';
 import { reported } from './reportError';
 import { restoreLanguage } from './restoreLanguage';
+import { firstScreenUp } from './screenActivity';
 import { type ScreensLoader, setScreensLoader } from './screens';
 import { initialState, state } from './state';
 import { restoreTextSize, wireTextSizeControl } from './textSize';
@@ -79,6 +81,8 @@ export async function startApp(screens: ScreensLoader): Promise<void> {
   state.trans = restored.trans;
   state.language = restored.language;
   setDocumentLanguage(state.language);
+  // A sign's address: its screen's catalogue and first photo are asked for beside the front page.
+  if (!isNative() && !opensAtFrontPage()) preloadAddressPhoto(location.hash);
 
   buildOutsideLinks();
   createApp(() => {
@@ -108,7 +112,10 @@ export async function startApp(screens: ScreensLoader): Promise<void> {
       performance.mark('front-page-ready');
       // What the other screens need follows at once, before a visitor can tap. An address of a screen
       // loads that screen's catalogues first, and the rest once it is shown (addresses).
-      if (isNative() || opensAtFrontPage()) loadRestOfCatalogues();
+      if (isNative() || opensAtFrontPage()) {
+        loadRestOfCatalogues();
+        firstScreenUp();
+      }
       void reported('loading the screens', preloadScreens());
       void reported('fetching templates', warmTemplates(getRouter()));
       void reported('loading the dialog focus', loadFocusTrap());

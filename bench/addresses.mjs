@@ -1,0 +1,244 @@
+/* global navigator, PerformanceObserver -- callbacks that run inside the browser page */
+/**
+ * A sign's address opened cold, as a new visitor's phone would: for each address, on a slow link with
+ * the CPU slowed 4×, the time until the screen's heading and text show, until its first photo shows,
+ * and the bytes fetched before the first paint and before the text; then Lighthouse (mobile) on each.
+ * Figures, not pass/fail. Also runnable alone: node bench/addresses.mjs
+ */
+import { launchChromium } from '../scripts/chromium.mjs';
+import { removeBuild, startGuide } from '../scripts/startGuide.mjs';
+import { runLighthouse } from './lighthouse.mjs';
+import { createLink, PROFILES, throttledProxy } from './throttle.mjs';
+
+/**
+ * The addresses measured: the route the screen arrives as, and what its first photo is (a carousel's
+ * slide by index, the map's first tile), if it has one; for some, also the time until offline-ready.
+ */
+export const ADDRESSES = [
+  { name: 'front page', address: '', route: 'home', photo: null, offline: true },
+  { name: 'site', address: '#/site/asklepieion', route: 'site', photo: { slide: 0 }, offline: true },
+  { name: 'tomb', address: '#/tomb/tomb-3', route: 'tomb', photo: { slide: 0 } },
+  { name: 'mosaic room', address: '#/mosaics/room-4', route: 'mosaics', photo: { slide: 0 } },
+  {
+    name: 'gallery, photo 3',
+    address: '#/siteImages/infoPages/asklepieion?photo=3',
+    route: 'siteImages',
+    photo: { slide: 2 },
+  },
+  { name: 'map with a trail', address: '#/paths?trail=main-trail', route: 'paths', photo: { tile: true } },
+  { name: 'tips', address: '#/tips', route: 'tips', photo: null },
+];
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/**
+ * Watches, inside the page, for the address's screen: its text, then its first photo, each timed at
+ * the end of the frame that shows it, and sums the bytes fetched before each moment.
+ */
+function watchScreen({ route, photo }) {
+  const times = { paint: null, text: null, photo: null };
+  window.__screen = times;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') times.paint = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const shownAt = (key) =>
+    requestAnimationFrame(() => setTimeout(() => (times[key] ??= performance.now()), 0));
+  let textSeen = false;
+  let photoSeen = false;
+  const check = () => {
+    const root = document.documentElement.dataset;
+    if (root.route !== route) return;
+    const page = document.querySelector('.view-main > .page-current, .view-main .page.page-current');
+    if (!page) return;
+    if (!textSeen) {
+      textSeen = true;
+      shownAt('text');
+    }
+    if (photo && !photoSeen) {
+      const selector = photo.tile
+        ? '.leaflet-tile-loaded'
+        : `${photo.slide === 0 ? '' : '.swiper-slide-active'}.photo-slide[data-photo-index="${photo.slide}"]:not(.photo-pending) img`;
+      const img = page.querySelector(selector);
+      if (img && img.complete && img.naturalWidth > 0) {
+        photoSeen = true;
+        shownAt('photo');
+      }
+    }
+  };
+  const observer = new MutationObserver(check);
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'data-route'],
+    }),
+  );
+}
+
+/** Bytes fetched, as sent over the link, up to `until` ms after navigation start. */
+function bytesUntil(until) {
+  if (until === null) return null;
+  const [nav] = performance.getEntriesByType('navigation');
+  let bytes = nav ? nav.transferSize : 0;
+  for (const r of performance.getEntriesByType('resource'))
+    if (r.responseEnd <= until) bytes += r.transferSize;
+  return bytes;
+}
+
+async function openCold(browser, { url, target, cpuSlowdown }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 800 },
+    serviceWorkers: 'allow',
+  });
+  // Outside hosts answer at once; only the guide's servers are on the slow link.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '' }),
+  );
+  await context.addInitScript(watchScreen, target);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page };
+}
+
+/** Time until the guide works offline: the worker has installed every file and looks after the page. */
+async function offlineReady() {
+  const { serviceWorker } = navigator;
+  await serviceWorker.ready;
+  while (!serviceWorker.controller)
+    await new Promise((resolve) =>
+      serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  return performance.now();
+}
+
+/**
+ * @param {{ runs?: number, lighthouseRuns?: number, cpuSlowdown?: number, networks?: string[], offlineOn?: string[] }} [options]
+ */
+export async function benchAddresses({
+  runs = 3,
+  lighthouseRuns = 3,
+  cpuSlowdown = 4,
+  networks = Object.keys(PROFILES),
+  offlineOn = ['fast 3G'],
+} = {}) {
+  const outDir = `.cache/bench-addresses-${process.pid}`;
+  const link = createLink();
+  const proxies = [];
+  const guide = await startGuide({
+    outDir,
+    through: async (port) => {
+      const proxy = await throttledProxy(link, port);
+      proxies.push(proxy);
+      return proxy.port;
+    },
+  });
+  const browser = await launchChromium();
+  const results = {};
+  try {
+    // The media server makes each photo once; that is not the link's time.
+    {
+      const { context, page } = await openCold(browser, { url: guide.appUrl, target: {}, cpuSlowdown: 1 });
+      for (const { address, route, photo } of ADDRESSES) {
+        await page.goto(guide.appUrl + address);
+        await page.reload();
+        await page.waitForFunction((r) => document.documentElement.dataset.route === r, route);
+        if (photo) await page.waitForLoadState('networkidle');
+      }
+      await context.close();
+    }
+    for (const network of networks) {
+      link.use(PROFILES[network]);
+      for (const target of ADDRESSES) {
+        const samples = { text: [], photo: [], paintBytes: [], textBytes: [], offlineReady: [] };
+        for (let run = 0; run < runs; run += 1) {
+          const { context, page } = await openCold(browser, {
+            url: guide.appUrl + target.address,
+            target,
+            cpuSlowdown,
+          });
+          await page.waitForFunction(() => window.__screen?.text !== null, null, { timeout: 120_000 });
+          if (target.photo)
+            await page.waitForFunction(() => window.__screen?.photo !== null, null, { timeout: 120_000 });
+          const times = await page.evaluate(() => window.__screen);
+          samples.text.push(times.text);
+          samples.photo.push(times.photo ?? Number.NaN);
+          samples.paintBytes.push(await page.evaluate(bytesUntil, times.paint));
+          samples.textBytes.push(await page.evaluate(bytesUntil, times.text));
+          if (target.offline && offlineOn.includes(network))
+            samples.offlineReady.push(await page.evaluate(offlineReady).catch(() => Number.NaN));
+          await context.close();
+        }
+        const row = (results[target.name] ??= { address: target.address || '/' });
+        row[network] = {
+          textMs: Math.round(median(samples.text)),
+          photoMs: target.photo ? Math.round(median(samples.photo)) : null,
+          kBBeforePaint: Math.round(median(samples.paintBytes) / 102.4) / 10,
+          kBBeforeText: Math.round(median(samples.textBytes) / 102.4) / 10,
+          ...(target.offline && offlineOn.includes(network)
+            ? { offlineReadyMs: Math.round(median(samples.offlineReady)) }
+            : {}),
+        };
+      }
+    }
+    link.use(null);
+    if (lighthouseRuns > 0)
+      for (const target of ADDRESSES) {
+        const { median: m } = await runLighthouse(guide.appUrl + target.address, {
+          runs: lighthouseRuns,
+          categories: ['performance'],
+        });
+        results[target.name].lighthouse = { performance: m.performance, lcpMs: m.lcpMs, tbtMs: m.tbtMs };
+      }
+  } finally {
+    await browser.close();
+    await guide.close();
+    for (const proxy of proxies) await proxy.close();
+    await removeBuild(outDir);
+  }
+  return results;
+}
+
+/** One line per address: Lighthouse, then each network's times and bytes. */
+export function printAddresses(results) {
+  const rows = Object.fromEntries(
+    Object.entries(results).map(([name, r]) => {
+      const row = { address: r.address };
+      if (r.lighthouse) {
+        row['LH perf'] = r.lighthouse.performance;
+        row['LH LCP ms'] = r.lighthouse.lcpMs;
+      }
+      for (const network of Object.keys(PROFILES)) {
+        const n = r[network];
+        if (!n) continue;
+        row[`${network} text ms`] = n.textMs;
+        row[`${network} photo ms`] = n.photoMs ?? '–';
+        row[`${network} kB<paint`] = n.kBBeforePaint;
+        if (n.offlineReadyMs !== undefined) row[`${network} offline ms`] = n.offlineReadyMs;
+      }
+      return [name, row];
+    }),
+  );
+  console.log('\nAddresses opened cold (4× CPU; times from navigation start, median)');
+  console.table(rows);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const results = await benchAddresses({
+    runs: Number(process.env.BENCH_RUNS ?? 3),
+    lighthouseRuns: Number(process.env.BENCH_LIGHTHOUSE ?? 3),
+    ...(process.env.BENCH_NETWORKS ? { networks: process.env.BENCH_NETWORKS.split(',') } : {}),
+  });
+  printAddresses(results);
+  const { mkdir, writeFile } = await import('node:fs/promises');
+  await mkdir('bench/results', { recursive: true });
+  await writeFile('bench/results/addresses.json', `${JSON.stringify(results, null, 2)}\n`);
+}
