@@ -15,7 +15,15 @@ import { launchChromium } from './chromium.mjs';
 import { removeBuild, startGuide } from './startGuide.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
-/** @typedef {import('../e2e/guide').VelmaraWindow} VelmaraWindow the e2e build's handle on window */
+/**
+ * The e2e build's handle on window, as far as these screens use it.
+ * @typedef {Window & typeof globalThis & {
+ *   velmara: {
+ *     state: import('../src/shell').GuideState,
+ *     router(): { allowPageChange: boolean, navigate(target: string | { name: string }): void },
+ *   },
+ * }} VelmaraWindow
+ */
 
 const languages = (process.env.SCREENSHOT_LANGUAGES ?? 'en,el').split(',');
 const outRoot = process.env.SCREENSHOT_DIR ?? 'screenshots';
@@ -252,7 +260,7 @@ function openTip(n) {
 }
 
 /** A search each language has many places for, typed as a visitor does; or one it has none for. */
-/** @type {Record<import('../src/content').Language, string>} */
+/** @type {Partial<Record<import('../src/content').Language, string>> & { en: string }} */
 const SEARCH_WORDS = { en: 'mosaic', el: 'ψηφιδωτ', de: 'mosaik', ru: 'мозаик', fr: 'mosaïque' };
 /** @param {'mosaic' | 'none'} kind */
 function askSearch(kind) {
