@@ -78,10 +78,8 @@ async function openPage() {
  */
 function record(label, t) {
   const r = (figures.routes[label] ??= { arrival: [], shown: [], dispatch: [], carousel: [], mapTile: [] });
-  for (const key of /** @type {(keyof Timings)[]} */ (Object.keys(r))) {
-    const value = t[key];
-    if (value !== undefined) r[key].push(value);
-  }
+  for (const key of /** @type {(keyof Timings)[]} */ (Object.keys(r)))
+    if (t[key] !== undefined) r[key].push(t[key]);
 }
 
 /**
@@ -217,9 +215,7 @@ for (let run = 0; run < RUNS; run += 1) {
     };
     figures.largestPicture = await page.evaluate(
       () =>
-        performance
-          .getEntriesByType('resource')
-          .map((r) => /** @type {PerformanceResourceTiming} */ (r))
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
           .filter((r) => /\.(jpe?g|png|webp|avif)(\?|$)/.test(r.name))
           .map((r) => ({ name: new URL(r.name).pathname, bytes: r.encodedBodySize }))
           .sort((a, b) => b.bytes - a.bytes)[0] ?? null,
