@@ -10,10 +10,15 @@ import { removeBuild, startGuide } from '../scripts/startGuide.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { createLink, PROFILES, throttledProxy } from './throttle.mjs';
 
+/** @typedef {{ slide?: number, tile?: boolean }} FirstPhoto */
+/** @typedef {{ name: string, address: string, route: string, photo: FirstPhoto | null, offline?: boolean }} Target */
+/** @typedef {{ paint: number | null, text: number | null, photo: number | null }} ScreenTimes */
+
 /**
  * The addresses measured: the route the screen arrives as, and what its first photo is (a carousel's
  * slide by index, the map's first tile), if it has one; for some, also the time until offline-ready.
  */
+/** @type {Target[]} */
 export const ADDRESSES = [
   { name: 'front page', address: '', route: 'home', photo: null, offline: true },
   { name: 'site', address: '#/site/asklepieion', route: 'site', photo: { slide: 0 }, offline: true },
@@ -29,25 +34,29 @@ export const ADDRESSES = [
   { name: 'tips', address: '#/tips', route: 'tips', photo: null },
 ];
 
+/** @param {(number | null)[]} values */
 const median = (values) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
+  const sorted = /** @type {number[]} */ (values.filter((v) => Number.isFinite(v))).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const at = (/** @type {number} */ i) => /** @type {number} */ (sorted[i]);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
 
 /**
  * Watches, inside the page, for the address's screen: its text, then its first photo, each timed at
  * the end of the frame that shows it, and sums the bytes fetched before each moment.
+ * @param {Partial<Target>} target
  */
 function watchScreen({ route, photo }) {
+  /** @type {ScreenTimes} */
   const times = { paint: null, text: null, photo: null };
   window.__screen = times;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') times.paint = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  const shownAt = (key) =>
+  const shownAt = (/** @type {'text' | 'photo'} */ key) =>
     requestAnimationFrame(() => setTimeout(() => (times[key] ??= performance.now()), 0));
   let textSeen = false;
   let photoSeen = false;
@@ -64,7 +73,7 @@ function watchScreen({ route, photo }) {
       const selector = photo.tile
         ? '.leaflet-tile-loaded'
         : `${photo.slide === 0 ? '' : '.swiper-slide-active'}.photo-slide[data-photo-index="${photo.slide}"]:not(.photo-pending) img`;
-      const img = page.querySelector(selector);
+      const img = /** @type {HTMLImageElement | null} */ (page.querySelector(selector));
       if (img && img.complete && img.naturalWidth > 0) {
         photoSeen = true;
         shownAt('photo');
@@ -82,16 +91,23 @@ function watchScreen({ route, photo }) {
   );
 }
 
-/** Bytes fetched, as sent over the link, up to `until` ms after navigation start. */
+/**
+ * Bytes fetched, as sent over the link, up to `until` ms after navigation start.
+ * @param {number | null} until
+ */
 function bytesUntil(until) {
   if (until === null) return null;
-  const [nav] = performance.getEntriesByType('navigation');
+  const [nav] = /** @type {PerformanceNavigationTiming[]} */ (performance.getEntriesByType('navigation'));
   let bytes = nav ? nav.transferSize : 0;
-  for (const r of performance.getEntriesByType('resource'))
+  for (const r of /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')))
     if (r.responseEnd <= until) bytes += r.transferSize;
   return bytes;
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ url: string, target: Partial<Target>, cpuSlowdown: number }} options
+ */
 async function openCold(browser, { url, target, cpuSlowdown }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 800 },
@@ -132,6 +148,7 @@ export async function benchAddresses({
 } = {}) {
   const outDir = `.cache/bench-addresses-${process.pid}`;
   const link = createLink();
+  /** @type {Awaited<ReturnType<typeof throttledProxy>>[]} */
   const proxies = [];
   const guide = await startGuide({
     outDir,
@@ -142,6 +159,7 @@ export async function benchAddresses({
     },
   });
   const browser = await launchChromium();
+  /** @type {Record<string, { address: string, lighthouse?: { performance?: number, lcpMs?: number, tbtMs?: number } } & Record<string, any>>} */
   const results = {};
   try {
     // The media server makes each photo once; that is not the link's time.
@@ -156,8 +174,9 @@ export async function benchAddresses({
       await context.close();
     }
     for (const network of networks) {
-      link.use(PROFILES[network]);
+      link.use(PROFILES[/** @type {keyof typeof PROFILES} */ (network)]);
       for (const target of ADDRESSES) {
+        /** @type {Record<'text' | 'photo' | 'paintBytes' | 'textBytes' | 'offlineReady', (number | null)[]>} */
         const samples = { text: [], photo: [], paintBytes: [], textBytes: [], offlineReady: [] };
         for (let run = 0; run < runs; run += 1) {
           const { context, page } = await openCold(browser, {
@@ -168,7 +187,7 @@ export async function benchAddresses({
           await page.waitForFunction(() => window.__screen?.text !== null, null, { timeout: 120_000 });
           if (target.photo)
             await page.waitForFunction(() => window.__screen?.photo !== null, null, { timeout: 120_000 });
-          const times = await page.evaluate(() => window.__screen);
+          const times = /** @type {ScreenTimes} */ (await page.evaluate(() => window.__screen));
           samples.text.push(times.text);
           samples.photo.push(times.photo ?? Number.NaN);
           samples.paintBytes.push(await page.evaluate(bytesUntil, times.paint));
@@ -196,7 +215,9 @@ export async function benchAddresses({
           runs: lighthouseRuns,
           categories: ['performance'],
         });
-        results[target.name].lighthouse = { performance: m.performance, lcpMs: m.lcpMs, tbtMs: m.tbtMs };
+        // Every address has its row by now, from the slow links above.
+        const row = /** @type {(typeof results)[string]} */ (results[target.name]);
+        row.lighthouse = { performance: m.performance, lcpMs: m.lcpMs, tbtMs: m.tbtMs };
       }
   } finally {
     await browser.close();
@@ -207,10 +228,14 @@ export async function benchAddresses({
   return results;
 }
 
-/** One line per address: Lighthouse, then each network's times and bytes. */
+/**
+ * One line per address: Lighthouse, then each network's times and bytes.
+ * @param {Awaited<ReturnType<typeof benchAddresses>>} results
+ */
 export function printAddresses(results) {
   const rows = Object.fromEntries(
     Object.entries(results).map(([name, r]) => {
+      /** @type {Record<string, unknown>} */
       const row = { address: r.address };
       if (r.lighthouse) {
         row['LH perf'] = r.lighthouse.performance;

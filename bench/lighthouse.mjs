@@ -8,16 +8,26 @@ import lighthouse from 'lighthouse';
 
 import { findChromium } from '../scripts/chromium.mjs';
 
+/**
+ * The middle value; NaN for none.
+ * @param {number[]} values
+ * @returns {number}
+ */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  // Indices within the list: the casts only drop the empty case, where the sum is NaN as before.
+  const at = (/** @type {number} */ i) => /** @type {number} */ (sorted[i]);
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
 
-/** The figures of one report: scores 0–100, times in ms. */
+/**
+ * The figures of one report: scores 0–100, times in ms.
+ * @param {import('lighthouse').Result} lhr
+ */
 function figuresOf(lhr) {
-  const audit = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
-  const score = (id) => Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100);
+  const audit = (/** @type {string} */ id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const score = (/** @type {string} */ id) => Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100);
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
@@ -29,6 +39,8 @@ function figuresOf(lhr) {
   };
 }
 
+/** @typedef {ReturnType<typeof figuresOf>} Figures */
+
 /**
  * Runs Lighthouse `runs` times on `url`, each in a fresh browser, and returns every run's figures
  * and their medians (each figure's own median).
@@ -37,6 +49,7 @@ function figuresOf(lhr) {
  */
 export async function runLighthouse(url, { runs = 3, categories = ['performance', 'accessibility'] } = {}) {
   const chromePath = process.env.CHROME_PATH || findChromium();
+  /** @type {Figures[]} */
   const all = [];
   for (let run = 0; run < runs; run += 1) {
     const chrome = await launch({
@@ -65,7 +78,7 @@ export async function runLighthouse(url, { runs = 3, categories = ['performance'
       await chrome.kill();
     }
   }
-  const keys = Object.keys(all[0] ?? {});
+  const keys = /** @type {(keyof Figures)[]} */ (Object.keys(all[0] ?? {}));
   return { runs: all, median: Object.fromEntries(keys.map((k) => [k, median(all.map((r) => r[k]))])) };
 }
 

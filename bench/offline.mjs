@@ -9,22 +9,44 @@ import { join } from 'node:path';
 
 const MB = 1024 * 1024;
 
+/**
+ * The middle value; NaN for none.
+ * @param {number[]} values
+ * @returns {number}
+ */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  // Indices within the list: the casts only drop the empty case, where the sum is NaN as before.
+  const at = (/** @type {number} */ i) => /** @type {number} */ (sorted[i]);
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
+/**
+ * @param {number} n
+ * @param {number} [digits]
+ */
 const round = (n, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
 
-/** Files and bytes of the precache list that the build wrote into sw.js. */
+/** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * Files and bytes of the precache list that the build wrote into sw.js.
+ * @param {string} outDir
+ */
 async function precacheSize(outDir) {
   const worker = await readFile(join(outDir, 'sw.js'), 'utf8');
-  const urls = [...new Set([...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]))];
+  const urls = [
+    ...new Set([...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => /** @type {string} */ (m[1]))),
+  ];
   let bytes = 0;
   for (const url of urls) bytes += (await stat(join(outDir, url))).size;
   return { files: urls.length, mb: round(bytes / MB, 2) };
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ cpuSlowdown: number, serviceWorkers: 'allow' | 'block', language?: string }} options
+ */
 async function openContext(browser, { cpuSlowdown, serviceWorkers, language }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers });
   if (language) await context.addInitScript((l) => localStorage.setItem('language', l), language);
@@ -38,12 +60,18 @@ async function openContext(browser, { cpuSlowdown, serviceWorkers, language }) {
   return { context, page };
 }
 
+/** @param {Page} page */
 const frontPageReady = async (page) => {
   await page.waitForSelector('html[data-ready="true"]');
-  return page.evaluate(() => performance.getEntriesByName('front-page-ready')[0].startTime);
+  return page.evaluate(
+    () => /** @type {PerformanceEntry} */ (performance.getEntriesByName('front-page-ready')[0]).startTime,
+  );
 };
 
-/** From navigation start until the worker has installed every shipped file and looks after the page. */
+/**
+ * From navigation start until the worker has installed every shipped file and looks after the page.
+ * @param {Page} page
+ */
 const offlineReady = (page) =>
   page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -59,6 +87,7 @@ const offlineReady = (page) =>
  * @param {{ browser: import('playwright-core').Browser, appUrl: string, outDir: string, runs: number, cpuSlowdown: number }} options
  */
 export async function benchOffline({ browser, appUrl, outDir, runs, cpuSlowdown }) {
+  /** @type {{ firstVisitOfflineReady: number[], startOnline: number[], startOfflineFromCache: number[], save: { ms: number, files: number, mb: number }[] }} */
   const figures = { firstVisitOfflineReady: [], startOnline: [], startOfflineFromCache: [], save: [] };
 
   for (let run = 0; run < runs; run += 1) {
@@ -100,15 +129,19 @@ export async function benchOffline({ browser, appUrl, outDir, runs, cpuSlowdown 
     await page.click('.page-current #offlineSave');
     await page.waitForFunction(
       () => {
-        const s = document.querySelector('.page-current #offlineSave');
-        const c = document.querySelector('.page-current #offlineCancel');
+        const s = /** @type {HTMLButtonElement | null} */ (
+          document.querySelector('.page-current #offlineSave')
+        );
+        const c = /** @type {HTMLButtonElement | null} */ (
+          document.querySelector('.page-current #offlineCancel')
+        );
         return s?.disabled && c?.disabled;
       },
       null,
       { timeout: 300_000 },
     );
     const ended = await page.evaluate(() => performance.now());
-    const [, files, mb] = /^(\d+) · ([\d.,]+)/.exec(total) ?? [];
+    const [, files, mb] = /^(\d+) · ([\d.,]+)/.exec(/** @type {string} */ (total)) ?? [];
     figures.save.push({
       ms: ended - started,
       files: Number(files),
@@ -133,7 +166,10 @@ export async function benchOffline({ browser, appUrl, outDir, runs, cpuSlowdown 
   };
 }
 
-/** The offline figures as lines of the printed report. */
+/**
+ * The offline figures as lines of the printed report.
+ * @param {Awaited<ReturnType<typeof benchOffline>>} offline
+ */
 export function printOffline(offline) {
   console.log(`precache                  ${offline.precache.files} files, ${offline.precache.mb} MB`);
   console.log(`first visit → offline-ready ${offline.firstVisitOfflineReadyMs} ms`);

@@ -15,17 +15,33 @@ import { removeBuild, startGuide } from '../scripts/startGuide.mjs';
 import { benchAddresses, printAddresses } from './addresses.mjs';
 import { benchOffline, printOffline } from './offline.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ raw: number, gzip: number }} Bytes */
+/** @typedef {{ arrival: number, shown: number, dispatch: number, carousel: number, mapTile?: number }} Timing in ms */
+/** @typedef {{ arrival: number[], shown: number[], dispatch: number[], carousel: number[], mapTile: number[] }} Timings */
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE ?? 3);
 const LOOPS = Number(process.env.BENCH_LOOPS ?? 100);
 const CPU_SLOWDOWN = 4;
 const outDir = `.cache/bench-dist-${process.pid}`;
 
+/**
+ * The middle value; NaN for none.
+ * @param {number[]} values
+ * @returns {number}
+ */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  // Indices within the list: the casts only drop the empty case, where the sum is NaN as before.
+  const at = (/** @type {number} */ i) => /** @type {number} */ (sorted[i]);
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
+/**
+ * @param {number} n
+ * @param {number} [digits]
+ */
 const round = (n, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
 
 const guide = await startGuide({ outDir, mode: 'e2e' });
@@ -40,7 +56,8 @@ async function openPage() {
   // Tap → first frame of the next screen: the tap's time, and the end of the first frame after the
   // arriving page was built (the router's page-arriving event, after the dispatcher has run).
   await context.addInitScript(() => {
-    window.__bench = { tapAt: 0, shownAt: 0 };
+    // lastTap and tileShown follow before anything reads them.
+    window.__bench = /** @type {Window['__bench']} */ ({ tapAt: 0, shownAt: 0 });
     window.addEventListener('pointerdown', (e) => (window.__bench.tapAt = e.timeStamp), true);
     document.addEventListener('velmara:ready', () =>
       window.velmara
@@ -56,23 +73,34 @@ async function openPage() {
   return { context, page, cdp };
 }
 
+/**
+ * @param {string} label
+ * @param {Timing} t
+ */
 function record(label, t) {
   const r = (figures.routes[label] ??= { arrival: [], shown: [], dispatch: [], carousel: [], mapTile: [] });
-  for (const key of Object.keys(r)) if (t[key] !== undefined) r[key].push(t[key]);
+  for (const key of /** @type {(keyof Timings)[]} */ (Object.keys(r)))
+    if (t[key] !== undefined) r[key].push(t[key]);
 }
 
 /**
  * A tap as the phone delivers it: pointer events at the element's centre. The test tool's own click
  * checks its target from inside the page on every pointer event, work a slowed CPU would count as
  * the guide's.
+ * @param {Page} page
+ * @param {string} selector
  */
 async function tap(page, selector) {
   const target = page.locator(selector).first();
   await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
+  // Scrolled into view, so it has a box.
+  const box = /** @type {{ x: number, y: number, width: number, height: number }} */ (
+    await target.boundingBox()
+  );
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** @param {Page} page */
 const idle = (page) =>
   page.waitForFunction(
     () => window.velmara.router().allowPageChange !== false && !document.querySelector('.page-transitioning'),
@@ -81,6 +109,10 @@ const idle = (page) =>
 /**
  * Tap → page-arrived (after the slide-in) and tap → first frame showing the new page's content, in
  * ms, with the dispatcher's and the carousel's own parts.
+ * @param {Page} page
+ * @param {string} route
+ * @param {() => Promise<unknown>} action
+ * @returns {Promise<Timing>}
  */
 async function timeArrival(page, route, action) {
   const before = await page.evaluate(() => {
@@ -100,7 +132,7 @@ async function timeArrival(page, route, action) {
     { before, route },
   );
   const result = await page.evaluate(() => {
-    const byName = (prefix) =>
+    const byName = (/** @type {string} */ prefix) =>
       performance.getEntriesByType('measure').filter((m) => m.name.startsWith(prefix));
     // A tap made by script (back) has no pointer event; its start is when the script ran.
     const tapAt = window.__bench.tapAt > window.__tapAt ? window.__bench.tapAt : window.__tapAt;
@@ -117,6 +149,17 @@ async function timeArrival(page, route, action) {
   return result;
 }
 
+/**
+ * @type {{
+ *   frontPageReady: number[],
+ *   firstContentfulPaint: number[],
+ *   largestPicture: { name: string, bytes: number } | null,
+ *   firstLoad: { html: Bytes, js: Bytes, css: Bytes & { inlineRaw: number, inlineGzip: number } } | null,
+ *   routes: Record<string, Timings>,
+ *   photosOnAboutArrival: number[],
+ *   heap: Record<string, number | undefined> | null,
+ * }}
+ */
 const figures = {
   frontPageReady: [],
   firstContentfulPaint: [],
@@ -134,14 +177,17 @@ for (let run = 0; run < RUNS; run += 1) {
   await page.waitForSelector('html[data-ready="true"]');
   // What was fetched before the front page was ready; the catalogues follow afterwards.
   const firstLoadNames = await page.evaluate(() => {
-    const ready = performance.getEntriesByName('front-page-ready')[0].startTime;
+    const ready = /** @type {PerformanceEntry} */ (performance.getEntriesByName('front-page-ready')[0])
+      .startTime;
     return performance
       .getEntriesByType('resource')
       .filter((r) => r.startTime < ready)
       .map((r) => new URL(r.name).pathname.split('/').pop());
   });
   figures.frontPageReady.push(
-    await page.evaluate(() => performance.getEntriesByName('front-page-ready')[0].startTime),
+    await page.evaluate(
+      () => /** @type {PerformanceEntry} */ (performance.getEntriesByName('front-page-ready')[0]).startTime,
+    ),
   );
   figures.firstContentfulPaint.push(
     await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
@@ -149,7 +195,7 @@ for (let run = 0; run < RUNS; run += 1) {
   if (run === 0) {
     const files = await readdir(join(outDir, 'assets'));
     const loaded = firstLoadNames;
-    const sum = async (ext) => {
+    const sum = async (/** @type {string} */ ext) => {
       let raw = 0;
       let gzip = 0;
       for (const f of files.filter((f) => f.endsWith(ext) && loaded.includes(f))) {
@@ -170,8 +216,7 @@ for (let run = 0; run < RUNS; run += 1) {
     };
     figures.largestPicture = await page.evaluate(
       () =>
-        performance
-          .getEntriesByType('resource')
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
           .filter((r) => /\.(jpe?g|png|webp|avif)(\?|$)/.test(r.name))
           .map((r) => ({ name: new URL(r.name).pathname, bytes: r.encodedBodySize }))
           .sort((a, b) => b.bytes - a.bytes)[0] ?? null,
@@ -182,6 +227,7 @@ for (let run = 0; run < RUNS; run += 1) {
   // follows at once, see preloadScreens).
   await page.waitForLoadState('networkidle');
   // A walk through the historical sites.
+  /** @type {[string, () => Promise<unknown>][]} */
   const walk = [
     ['sitesCategory', () => tap(page, '.page-current .tile[data-template="sitesCategory"]')],
     ['sites', () => tap(page, '.page-current .list-button[data-site-id="0"]')],
@@ -260,6 +306,7 @@ for (let run = 0; run < RUNS; run += 1) {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  /** @type {Record<number, number>} */
   const samples = {};
   for (let loop = 1; loop <= LOOPS; loop += 1) {
     await timeArrival(page, 'siteImages', () =>
@@ -275,6 +322,8 @@ for (let run = 0; run < RUNS; run += 1) {
 /**
  * The search, in each language: the index made once on arrival, then one keystroke at a time, the
  * search over every place and the results put on screen (the screen's own measure of its input handler).
+ * @param {string} language
+ * @param {string[]} queries
  */
 async function benchSearch(language, queries) {
   const { context, page } = await openPage();
@@ -283,20 +332,23 @@ async function benchSearch(language, queries) {
   await page.waitForSelector('html[data-ready="true"]');
   await page.waitForLoadState('networkidle');
   await timeArrival(page, 'search', () => page.evaluate(() => window.velmara.router().navigate('/search/')));
-  const answered = (query) =>
+  const answered = (/** @type {string} */ query) =>
     page.waitForFunction(
-      (q) => document.querySelector('.page-current .search-count')?.dataset.query === q,
+      (q) =>
+        /** @type {HTMLElement | null} */ (document.querySelector('.page-current .search-count'))?.dataset
+          .query === q,
       query,
     );
   await answered('');
   const index = await page.evaluate(() => performance.getEntriesByName('search:index').at(-1)?.duration);
+  /** @type {number[]} */
   const keystrokes = [];
   for (const query of queries) {
     await page.fill('.page-current #searchField', '');
     await answered('');
     for (let n = 1; n <= query.length; n += 1) {
       await page.evaluate(() => performance.clearMeasures('search:keystroke'));
-      await page.keyboard.type(query[n - 1]);
+      await page.keyboard.type(/** @type {string} */ (query[n - 1]));
       await answered(query.slice(0, n));
       keystrokes.push(
         await page.evaluate(() => performance.getEntriesByName('search:keystroke')[0]?.duration ?? NaN),
@@ -312,6 +364,7 @@ const SEARCHES = {
   el: ['τάφος', 'λιμενιωτισσα'],
   de: ['straße', 'königsgrab'],
 };
+/** @type {Record<string, Awaited<ReturnType<typeof benchSearch>>>} */
 const searchRuns = {};
 for (const [language, queries] of Object.entries(SEARCHES))
   searchRuns[language] = await benchSearch(language, queries);
@@ -356,7 +409,8 @@ const summary = {
     Object.entries(searchRuns).map(([language, { index, keystrokes }]) => [
       language,
       {
-        indexMs: round(index),
+        // A missing measure reads NaN, as before.
+        indexMs: round(/** @type {number} */ (index)),
         keystrokes: keystrokes.length,
         keystrokeMedianMs: round(median(keystrokes)),
         keystrokeSlowestMs: round(Math.max(...keystrokes)),
@@ -364,10 +418,13 @@ const summary = {
     ]),
   ),
   offline,
+  /** @type {Awaited<ReturnType<typeof benchAddresses>> | undefined} Added below unless skipped; JSON leaves it out until then. */
+  addresses: undefined,
 };
 
 console.log(`\nVelmara guide benchmark (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS})\n`);
-const { html, js, css } = summary.firstLoadBytes;
+// Measured by the first run.
+const { html, js, css } = /** @type {NonNullable<typeof figures.firstLoad>} */ (summary.firstLoadBytes);
 console.log(`front page painted (FCP)  ${summary.firstContentfulPaintMs} ms after navigation start`);
 console.log(`front page ready          ${summary.frontPageReadyMs} ms (the script has taken it over)`);
 console.log(`first-load HTML           ${html.raw} B raw, ${html.gzip} B gzip`);

@@ -14,8 +14,16 @@ export const PROFILES = {
 /** Data is shaped in pieces of at most this many bytes, so one large write does not hold the link. */
 const PIECE_BYTES = 8 * 1024;
 
-/** One link: `profile` null lets everything through untouched. */
+/** @typedef {{ latencyMs: number, downBytesPerSec: number, upBytesPerSec: number }} Profile */
+/** @typedef {{ freeAt: number }} Direction */
+/** @typedef {{ profile: Profile | null, down: Direction, up: Direction, use(profile: Profile | null): void }} Link */
+
+/**
+ * One link: `profile` null lets everything through untouched.
+ * @returns {Link}
+ */
 export function createLink() {
+  /** @type {Link} */
   const link = {
     profile: null,
     down: { freeAt: 0 },
@@ -29,9 +37,15 @@ export function createLink() {
   return link;
 }
 
-/** Writes `chunk` to `to` as the link would deliver it: in order, after the latency, at the link's rate. */
+/**
+ * Writes `chunk` to `to` as the link would deliver it: in order, after the latency, at the link's rate.
+ * @param {Link} link
+ * @param {Direction} direction
+ * @param {net.Socket} to
+ */
 function shaper(link, direction, to) {
   let lastAt = 0;
+  /** @param {Buffer} chunk */
   const write = (chunk) => {
     const profile = link.profile;
     if (!profile) {
@@ -55,8 +69,14 @@ function shaper(link, direction, to) {
   return { write, end };
 }
 
-/** A proxy on a free port of 127.0.0.1 to `targetPort`, through `link`. */
+/**
+ * A proxy on a free port of 127.0.0.1 to `targetPort`, through `link`.
+ * @param {Link} link
+ * @param {number} targetPort
+ * @returns {Promise<{ port: number, close: () => Promise<void> }>}
+ */
 export function throttledProxy(link, targetPort) {
+  /** @type {Set<net.Socket>} */
   const sockets = new Set();
   const server = net.createServer((client) => {
     const upstream = net.connect(targetPort, '127.0.0.1');
@@ -68,10 +88,10 @@ export function throttledProxy(link, targetPort) {
         upstream.destroy();
       });
     }
-    for (const [from, to, direction] of [
+    for (const [from, to, direction] of /** @type {[net.Socket, net.Socket, Direction][]} */ ([
       [client, upstream, link.up],
       [upstream, client, link.down],
-    ]) {
+    ])) {
       const { write, end } = shaper(link, direction, to);
       from.on('data', write);
       from.on('end', end);
@@ -80,12 +100,14 @@ export function throttledProxy(link, targetPort) {
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () =>
       resolve({
-        port: server.address().port,
+        port: /** @type {net.AddressInfo} */ (server.address()).port,
         close: () =>
-          new Promise((done) => {
-            for (const s of sockets) s.destroy();
-            server.close(() => done());
-          }),
+          /** @type {Promise<void>} */ (
+            new Promise((done) => {
+              for (const s of sockets) s.destroy();
+              server.close(() => done());
+            })
+          ),
       }),
     );
   });

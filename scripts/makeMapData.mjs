@@ -13,12 +13,39 @@ import sharp from 'sharp';
 
 import { planSvg, TILE } from './lib/planSvg.mjs';
 
+/** @typedef {[number, number]} LonLat longitude and latitude in degrees */
+/** @typedef {import('./lib/planSvg.mjs').Feature} Feature */
+/** @typedef {{ type: 'FeatureCollection', features: Feature[] }} Plan */
+/**
+ * @typedef {object} TrailFact
+ * @property {string} key
+ * @property {number} vertices
+ * @property {number} lengthM
+ * @property {[number, number]} lon the trail's box, west and east
+ * @property {[number, number]} lat the trail's box, south and north
+ * @property {LonLat} first
+ * @property {LonLat[]} via
+ * @property {{ after: number, toward: LonLat }} spur
+ */
+/** @typedef {{ z: number, x: [number, number], y: [number, number] }} TileRange */
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const EARTH_RADIUS_M = 6371008.8;
 
 // ---------- geometry ----------
 
-/** Great-circle distance in metres between two [lon, lat] pairs. */
+/**
+ * A vertex the caller knows is there (an index within the line).
+ * @param {LonLat[]} points
+ * @param {number} i
+ */
+const vertex = (points, i) => /** @type {LonLat} */ (points[i]);
+
+/**
+ * Great-circle distance in metres between two [lon, lat] pairs.
+ * @param {LonLat} from
+ * @param {LonLat} to
+ */
 export function distanceM([lon1, lat1], [lon2, lat2]) {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
@@ -27,10 +54,13 @@ export function distanceM([lon1, lat1], [lon2, lat2]) {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-/** Sum of great-circle distances between consecutive vertices, metres. */
+/**
+ * Sum of great-circle distances between consecutive vertices, metres.
+ * @param {LonLat[]} points
+ */
 export function lineLengthM(points) {
   let total = 0;
-  for (let i = 1; i < points.length; i++) total += distanceM(points[i - 1], points[i]);
+  for (let i = 1; i < points.length; i++) total += distanceM(vertex(points, i - 1), vertex(points, i));
   return total;
 }
 
@@ -40,6 +70,7 @@ export function lineLengthM(points) {
  * each box are where the trail reaches it; the spur (a path out to a viewpoint and back) is as long as
  * the trail's length needs.
  */
+/** @type {TrailFact[]} */
 export const TRAIL_FACTS = [
   {
     key: 'trail1',
@@ -184,37 +215,57 @@ export const TRAIL_FACTS = [
   },
 ];
 
-/** `count` vertices evenly spaced along the polyline, its two ends kept. */
+/**
+ * `count` vertices evenly spaced along the polyline, its two ends kept.
+ * @param {LonLat[]} points
+ * @param {number} count
+ * @returns {LonLat[]}
+ */
 function resample(points, count) {
   const cumulative = [0];
+  // The distance along the line to vertex i, which is there for every i below points.length.
+  const along = (/** @type {number} */ i) => /** @type {number} */ (cumulative[i]);
   for (let i = 1; i < points.length; i++)
-    cumulative.push(cumulative[i - 1] + distanceM(points[i - 1], points[i]));
-  const total = cumulative[cumulative.length - 1];
+    cumulative.push(along(i - 1) + distanceM(vertex(points, i - 1), vertex(points, i)));
+  const total = along(cumulative.length - 1);
+  /** @type {LonLat[]} */
   const out = [];
   let segment = 1;
   for (let k = 0; k < count; k++) {
     const target = (total * k) / (count - 1);
-    while (segment < points.length - 1 && cumulative[segment] < target) segment++;
-    const span = cumulative[segment] - cumulative[segment - 1] || 1;
-    const f = Math.min(1, Math.max(0, (target - cumulative[segment - 1]) / span));
-    const [a, b] = [points[segment - 1], points[segment]];
+    while (segment < points.length - 1 && along(segment) < target) segment++;
+    const span = along(segment) - along(segment - 1) || 1;
+    const f = Math.min(1, Math.max(0, (target - along(segment - 1)) / span));
+    const [a, b] = [vertex(points, segment - 1), vertex(points, segment)];
     out.push([a[0] + f * (b[0] - a[0]), a[1] + f * (b[1] - a[1])]);
   }
-  out[0] = [...points[0]];
-  out[count - 1] = [...points[points.length - 1]];
+  out[0] = [...vertex(points, 0)];
+  out[count - 1] = [...vertex(points, points.length - 1)];
   return out;
 }
 
-/** The walk with its spur `reach` (0 to 1) of the way out, ending 1 m beside the start. */
+/**
+ * The walk with its spur `reach` (0 to 1) of the way out, ending 1 m beside the start.
+ * @param {TrailFact} fact
+ * @param {number} reach
+ * @returns {LonLat[]}
+ */
 function routeFor(fact, reach) {
   const { after, toward } = fact.spur;
-  const from = fact.via[after];
+  const from = vertex(fact.via, after);
+  /** @type {LonLat} */
   const tip = [from[0] + reach * (toward[0] - from[0]), from[1] + reach * (toward[1] - from[1])];
+  /** @type {LonLat} */
   const end = [fact.first[0] + 0.00001, fact.first[1]];
   return [fact.first, ...fact.via.slice(0, after + 1), tip, from, ...fact.via.slice(after + 1), end];
 }
 
-/** The trail's vertices along the route; the vertex nearest each outermost waypoint moves onto it. */
+/**
+ * The trail's vertices along the route; the vertex nearest each outermost waypoint moves onto it.
+ * @param {TrailFact} fact
+ * @param {number} reach
+ * @returns {LonLat[]}
+ */
 function trailFor(fact, reach) {
   const route = routeFor(fact, reach);
   const line = resample(route, fact.vertices);
@@ -230,17 +281,20 @@ function trailFor(fact, reach) {
     if (line.some((p) => p[0] === extreme[0] && p[1] === extreme[1])) continue;
     let nearest = -1;
     line.forEach((p, i) => {
-      if (!moved.has(i) && (nearest < 0 || distanceM(p, extreme) < distanceM(line[nearest], extreme)))
+      if (!moved.has(i) && (nearest < 0 || distanceM(p, extreme) < distanceM(vertex(line, nearest), extreme)))
         nearest = i;
     });
     line[nearest] = [...extreme];
     moved.add(nearest);
   }
-  const round9 = (v) => Math.round(v * 1e9) / 1e9;
+  const round9 = (/** @type {number} */ v) => Math.round(v * 1e9) / 1e9;
   return line.map(([lon, lat]) => [round9(lon), round9(lat)]);
 }
 
-/** Finds the spur whose trail has the trail's length. */
+/**
+ * Finds the spur whose trail has the trail's length.
+ * @param {TrailFact} fact
+ */
 export function makeTrail(fact) {
   let [low, high] = [0, 1];
   for (let i = 0; i < 40; i++) {
@@ -253,25 +307,34 @@ export function makeTrail(fact) {
 
 // ---------- point collections ----------
 
+/**
+ * @param {LonLat} coordinates
+ * @param {Record<string, unknown>} properties
+ */
 const point = (coordinates, properties) => ({
   type: 'Feature',
   properties,
   geometry: { type: 'Point', coordinates },
 });
+/** @param {object[]} features */
 const collection = (features) => ({ type: 'FeatureCollection', features });
 
+/** @type {LonLat[]} */
 const TOILETS = [
   [32.407202, 34.760622],
   [32.408388, 34.756219],
   [32.404898, 34.757914],
 ];
+/** @type {LonLat[]} */
 const WATER_TAPS = [
   [32.407249, 34.756036],
   [32.406302, 34.758668],
   [32.407267, 34.760691],
   [32.404989, 34.757903],
 ];
+/** @type {LonLat[]} */
 const REFRESHMENTS = [[32.405595, 34.757978]];
+/** @type {[string, number, number][]} */
 export const INFO_POINTS = [
   ['ODEON', 32.407098, 34.760184],
   ['ASKLEPIEION', 32.407171, 34.759655],
@@ -298,12 +361,17 @@ export const INFO_POINTS = [
   ['Tomb 8', 32.404984, 34.776435],
   ['Tumulus', 32.405783, 34.77477],
 ];
+/** @type {Record<string, string>} */
 const STORED_POPUPS = {
   'VISITOR CENTRE': '<p>Visitor Center</p>',
   'PARK ENTRANCE': '<p>Park Entrance</p>',
   'HOUSE OF DIONYSOS': '<h3>HOUSE OF DIONYSOS</h3>',
 };
 
+/**
+ * @param {string} color
+ * @param {string} symbol
+ */
 const marker = (color, symbol) => ({
   'marker-color': color,
   'marker-size': 'medium',
@@ -311,6 +379,7 @@ const marker = (color, symbol) => ({
 });
 
 export function makeCollections() {
+  /** @type {Record<string, object>} */
   const trails = {};
   TRAIL_FACTS.forEach((fact, i) => {
     const properties = i < 2 ? { stroke: '#03262e', 'stroke-width': 5, 'stroke-opacity': 0.65 } : {};
@@ -356,18 +425,25 @@ export function makeCollections() {
 
 // ---------- tiles ----------
 
+/** @type {TileRange[]} */
 export const TILE_RANGES = [
   { z: 15, x: [19332, 19334], y: [13003, 13007] },
   { z: 16, x: [38664, 38669], y: [26006, 26014] },
   { z: 17, x: [77329, 77339], y: [52013, 52028] },
   { z: 18, x: [154659, 154679], y: [104026, 104057] },
 ];
-/** The easternmost zoom-18 column lacks its three northern and two southern tiles. */
+/**
+ * The easternmost zoom-18 column lacks its three northern and two southern tiles.
+ * @param {number} z
+ * @param {number} x
+ * @param {number} y
+ */
 export function tileShipped(z, x, y) {
   if (z === 18 && x === 154679) return !(y <= 104028 || y >= 104056);
   return true;
 }
 export function tileList() {
+  /** @type {{ z: number, x: number, y: number }[]} */
   const list = [];
   for (const { z, x, y } of TILE_RANGES)
     for (let tx = x[0]; tx <= x[1]; tx++)
@@ -381,8 +457,8 @@ export const PLAN_FILE = join(ROOT, 'data/map/plan.geojson');
 /**
  * Renders the tiles of one zoom level from the plan: the whole level is drawn at once, so that names
  * and lines run on across tile edges, and then cut into its tiles.
- * @param {{ features: object[] }} plan
- * @param {{ z: number, x: number[], y: number[] }} range
+ * @param {Plan} plan
+ * @param {TileRange} range
  * @returns {AsyncGenerator<{ z: number, x: number, y: number, png: Buffer }>}
  */
 export async function* renderZoom(plan, { z, x, y }) {
@@ -436,7 +512,11 @@ export function tileManifest() {
 
 const PIN_PATH =
   'M3 1.5h19a1.5 1.5 0 0 1 1.5 1.5v19a1.5 1.5 0 0 1-1.5 1.5h-6l-3.5 16l-3.5-16h-6a1.5 1.5 0 0 1-1.5-1.5v-19a1.5 1.5 0 0 1 1.5-1.5z';
-/** A 25 × 41 pin with a square head and a pictogram inside. */
+/**
+ * A 25 × 41 pin with a square head and a pictogram inside.
+ * @param {string} colour
+ * @param {string} glyph
+ */
 const pinSvg = (colour, glyph) =>
   '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="41" viewBox="0 0 25 41">' +
   `<path d="${PIN_PATH}" fill="${colour}" stroke="#282828" stroke-width="1"/>${glyph}</svg>`;
@@ -449,11 +529,16 @@ const SHADOW =
   '<svg xmlns="http://www.w3.org/2000/svg" width="41" height="41"><defs><radialGradient id="s">' +
   '<stop offset="0" stop-opacity="0.35"/><stop offset="1" stop-opacity="0"/></radialGradient></defs>' +
   '<ellipse cx="20" cy="33" rx="18" ry="6" fill="url(#s)"/></svg>';
+/** @param {string} svg */
 const svgPng = (svg) => sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer();
 
 // ---------- writing ----------
 
-/** Written in the project's own JSON style, so the files pass its format check as generated. */
+/**
+ * Written in the project's own JSON style, so the files pass its format check as generated.
+ * @param {string} path
+ * @param {unknown} value
+ */
 async function writeJson(path, value) {
   mkdirSync(dirname(path), { recursive: true });
   const options = { ...(await resolveConfig(path)), filepath: path };

@@ -15,6 +15,9 @@ import QRCode from 'qrcode';
 import { LANGUAGES } from '../src/content/languageList.mjs';
 import { loadCatalogues } from './lib/loadCatalogues.mjs';
 
+/** @typedef {import('./lib/loadCatalogues.mjs').CatalogueName} CatalogueName */
+/** @typedef {import('./lib/loadCatalogues.mjs').CatalogueEntry} CatalogueEntry */
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Sign size in millimetres; four fit an A4 page with room to cut around each. */
@@ -30,6 +33,14 @@ const LIGHT = '#ffffff';
  * @property {string} address the fragment, from "#/"
  * @property {string} file the SVG's name
  * @property {Record<string, string>} names the place's name in each language, as its page heading shows it
+ */
+
+/**
+ * A sign as the list describes it.
+ * @typedef {object} Sign
+ * @property {string} title the place's English title as its page heading shows it
+ * @property {string} address the full address the code holds
+ * @property {string} svg the SVG's file name within the output folder
  */
 
 /** @param {Record<string, string>} title @param {boolean} caps */
@@ -58,7 +69,10 @@ function keyOf(catalogue, entry, index) {
  * @returns {Place[]}
  */
 export function placesOf(dataDir = join(ROOT, 'data')) {
-  const c = Object.fromEntries(loadCatalogues(dataDir).map((cat) => [cat.name, cat.entries]));
+  // loadCatalogues gives every catalogue, with no entries when it has no file.
+  const c = /** @type {Record<CatalogueName, CatalogueEntry[]>} */ (
+    Object.fromEntries(loadCatalogues(dataDir).map((cat) => [cat.name, cat.entries]))
+  );
   /** @type {Place[]} */
   const places = [];
   const add = (/** @type {string} */ address, /** @type {any} */ entry, /** @type {boolean} */ caps) =>
@@ -189,7 +203,7 @@ ${pages.map((page) => `<section class="page">${page.map(cell).join('')}</section
 /**
  * Writes the signs of every place into `outDir`, replacing what was there.
  * @param {{ base: string, outDir?: string, dataDir?: string }} options
- * @returns {Promise<{ title: string, address: string, svg: string }[]>}
+ * @returns {Promise<Sign[]>}
  */
 export async function makeSigns({ base, outDir = join(ROOT, 'signs'), dataDir = join(ROOT, 'data') }) {
   const url = new URL(base);

@@ -14,6 +14,17 @@ import { join, resolve } from 'node:path';
 import { launchChromium } from './chromium.mjs';
 import { removeBuild, startGuide } from './startGuide.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/**
+ * The e2e build's handle on window, as far as these screens use it.
+ * @typedef {Window & typeof globalThis & {
+ *   velmara: {
+ *     state: import('../src/shell').GuideState,
+ *     router(): { allowPageChange: boolean, navigate(target: string | { name: string }): void },
+ *   },
+ * }} VelmaraWindow
+ */
+
 const languages = (process.env.SCREENSHOT_LANGUAGES ?? 'en,el').split(',');
 const outRoot = process.env.SCREENSHOT_DIR ?? 'screenshots';
 const textSize = process.env.SCREENSHOT_TEXT_SIZE ?? 'normal';
@@ -28,8 +39,9 @@ const viewports = [
 /**
  * One screen: the route it opens with the siteId it needs, and what to do on it before the picture.
  * `hold` keeps the media server's photos or narrations from arriving, to show what loading looks like.
- * @type {{ name: string, route?: string, siteId?: number, trail?: [string, string], hold?: 'photos' | 'audio', then?: (page: import('playwright-core').Page) => Promise<void> }[]}
+ * @typedef {{ name: string, route?: string, siteId?: number, trail?: [string, string], hold?: 'photos' | 'audio', then?: (page: Page) => Promise<unknown> }} Screen
  */
+/** @type {Screen[]} */
 const screens = [
   { name: 'home' },
   { name: 'menu', then: openMenuWithLanguages },
@@ -63,18 +75,26 @@ const screens = [
   { name: 'video', route: 'video' },
   { name: 'search', route: 'search', then: askSearch('mosaic') },
   { name: 'search-none', route: 'search', then: askSearch('none') },
-  { name: 'not-found', then: (page) => page.evaluate(() => window.velmara.router().navigate('/nowhere/')) },
+  {
+    name: 'not-found',
+    then: (page) =>
+      page.evaluate(() => /** @type {VelmaraWindow} */ (window).velmara.router().navigate('/nowhere/')),
+  },
 ];
 
+/** @param {Page} page */
 async function waitIdle(page) {
   await page.waitForFunction(
     () =>
-      window.velmara.router().allowPageChange !== false &&
+      /** @type {VelmaraWindow} */ (window).velmara.router().allowPageChange !== false &&
       !document.querySelector('.page-transitioning, .router-transition'),
   );
 }
 
-/** Waits until transitions and the map's panning have come to rest (endless indicators aside). */
+/**
+ * Waits until transitions and the map's panning have come to rest (endless indicators aside).
+ * @param {Page} page
+ */
 async function waitStill(page) {
   await page.waitForFunction(
     () => {
@@ -83,7 +103,7 @@ async function waitStill(page) {
         .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
       const pane = document.querySelector('.view-main > .page-current .leaflet-map-pane');
       const transform = pane ? getComputedStyle(pane).transform : '';
-      const w = window;
+      const w = /** @type {Window & { lastPaneTransform?: string }} */ (window);
       const still = transform === w.lastPaneTransform;
       w.lastPaneTransform = transform;
       return !moving && still;
@@ -93,10 +113,17 @@ async function waitStill(page) {
   );
 }
 
-/** Waits until the current page's visible pictures have loaded or failed. */
+/**
+ * Waits until the current page's visible pictures have loaded or failed.
+ * @param {Page} page
+ */
 async function waitPictures(page) {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('.view-main > .page-current img')].every((img) => {
+    [
+      .../** @type {NodeListOf<HTMLImageElement>} */ (
+        document.querySelectorAll('.view-main > .page-current img')
+      ),
+    ].every((img) => {
       const r = img.getBoundingClientRect();
       const inView = r.width > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight;
       return !inView || img.complete;
@@ -104,12 +131,16 @@ async function waitPictures(page) {
   );
 }
 
+/**
+ * @param {Page} page
+ * @param {Screen} screen
+ */
 async function go(page, screen) {
   if (!screen.route) return;
   const before = await page.evaluate(() => Number(document.documentElement.dataset.arrivals ?? '0'));
   await page.evaluate(
     ({ route, siteId, trail }) => {
-      const v = window.velmara;
+      const v = /** @type {VelmaraWindow} */ (window).velmara;
       if (siteId !== undefined) v.state.siteId = siteId;
       if (trail) [v.state.selectedTrailKey, v.state.selectedTrailName] = trail;
       v.router().navigate({ name: route });
@@ -125,6 +156,7 @@ async function go(page, screen) {
   await waitIdle(page);
 }
 
+/** @param {Page} page */
 async function openMenuWithLanguages(page) {
   await page.click('.view-main > .page-current .navbar .menu-button');
   await page.waitForSelector('.popup-menu.modal-in');
@@ -132,7 +164,10 @@ async function openMenuWithLanguages(page) {
   await page.waitForSelector('.popup-menu .languages-item.accordion-item-opened');
 }
 
-/** The menu scrolled to its text size control, under the closed language list. */
+/**
+ * The menu scrolled to its text size control, under the closed language list.
+ * @param {Page} page
+ */
 async function openMenuAtTextSize(page) {
   await page.click('.view-main > .page-current .navbar .menu-button');
   await page.waitForSelector('.popup-menu.modal-in');
@@ -144,6 +179,7 @@ async function openMenuAtTextSize(page) {
   });
 }
 
+/** @param {Page} page */
 async function readMore(page) {
   const link = page.locator('.view-main > .page-current .expandLinkStyle').first();
   await link.scrollIntoViewIfNeeded();
@@ -153,6 +189,7 @@ async function readMore(page) {
   });
 }
 
+/** @param {Page} page */
 async function playNarration(page) {
   await page.click('.view-main > .page-current .audioLink');
   await page.waitForFunction(() => {
@@ -162,20 +199,23 @@ async function playNarration(page) {
   await page.waitForFunction(
     () => !document.querySelector('.audio-sheet.modal-in-transition, .sheet-modal-in'),
   );
-  await page.evaluate(() => window.velmara.state.audioHandle?.pause());
+  await page.evaluate(() => /** @type {VelmaraWindow} */ (window).velmara.state.audioHandle?.pause());
 }
 
+/** @param {Page} page */
 async function readTranscript(page) {
   await playNarration(page);
   await page.click('#buttonAudioTranscript');
   await page.waitForSelector('#audioTranscript:not([hidden]) .audio-transcript-body p');
 }
 
+/** @param {Page} page */
 async function tapAudio(page) {
   await page.click('.view-main > .page-current .audioLink');
   await page.waitForSelector('.audio-sheet.modal-in');
 }
 
+/** @param {Page} page */
 async function openInfoPopup(page) {
   await page.waitForSelector('.view-main > .page-current .infoMarker');
   // The first point inside the map's view; a marker scrolled out of it cannot be tapped.
@@ -193,6 +233,7 @@ async function openInfoPopup(page) {
 /**
  * A position north of the park while online: the online tiles and their credit. The tile service is
  * not fetched; one of the park's own tiles stands in for every online tile.
+ * @param {Page} page
  */
 async function showOnlineTiles(page) {
   const context = page.context();
@@ -202,14 +243,15 @@ async function showOnlineTiles(page) {
   await context.setGeolocation({ latitude: 34.8, longitude: 32.4 });
   await page.waitForSelector('.view-main > .page-current .locate-button');
   await page.evaluate(() => {
-    window.velmara.state.connectionStatus = true;
+    /** @type {VelmaraWindow} */ (window).velmara.state.connectionStatus = true;
   });
   await page.click('.view-main > .page-current .locate-button');
   await page.waitForSelector('.view-main > .page-current .leaflet-control-attribution a');
 }
 
+/** @param {number} n */
 function openTip(n) {
-  return async (page) => {
+  return async (/** @type {Page} */ page) => {
     await page.locator('.view-main > .page-current .accordion-item > .item-link').nth(n).click();
     await page.waitForSelector('.view-main > .page-current .accordion-item-opened');
     await waitStill(page);
@@ -218,14 +260,18 @@ function openTip(n) {
 }
 
 /** A search each language has many places for, typed as a visitor does; or one it has none for. */
+/** @type {Partial<Record<import('../src/content').Language, string>> & { en: string }} */
 const SEARCH_WORDS = { en: 'mosaic', el: 'ψηφιδωτ', de: 'mosaik', ru: 'мозаик', fr: 'mosaïque' };
+/** @param {'mosaic' | 'none'} kind */
 function askSearch(kind) {
-  return async (page) => {
-    const language = await page.evaluate(() => window.velmara.state.language);
+  return async (/** @type {Page} */ page) => {
+    const language = await page.evaluate(() => /** @type {VelmaraWindow} */ (window).velmara.state.language);
     const query = kind === 'none' ? 'xqzw' : (SEARCH_WORDS[language] ?? SEARCH_WORDS.en);
     await page.locator('.view-main > .page-current #searchField').pressSequentially(query);
     await page.waitForFunction(
-      (q) => document.querySelector('.view-main > .page-current .search-count')?.dataset.query === q,
+      (q) =>
+        /** @type {HTMLElement | null} */ (document.querySelector('.view-main > .page-current .search-count'))
+          ?.dataset.query === q,
       query,
     );
     // The keyboard is put away, as the search key does.
@@ -233,12 +279,13 @@ function askSearch(kind) {
   };
 }
 
+/** @param {Page} page */
 async function galleryOfSite(page) {
   // As a visitor opens it: a tap on the photo on screen.
   const before = await page.evaluate(() => Number(document.documentElement.dataset.arrivals ?? '0'));
   await page.click('.view-main > .page-current .photo-carousel .swiper-slide-active');
   await page.waitForFunction(
-    (b) =>
+    (/** @type {number} */ b) =>
       Number(document.documentElement.dataset.arrivals) > b &&
       document.documentElement.dataset.route === 'siteImages',
     before,
@@ -266,13 +313,10 @@ try {
       await mkdir(folder, { recursive: true });
       for (const screen of chosen) {
         const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-        await context.addInitScript(
-          ([code, size]) => {
-            localStorage.setItem('language', code);
-            localStorage.setItem('textSize', size);
-          },
-          [language, textSize],
-        );
+        await context.addInitScript(([code, size]) => {
+          localStorage.setItem('language', code);
+          localStorage.setItem('textSize', size);
+        }, /** @type {[string, string]} */ ([language, textSize]));
         // Nothing leaves the machine: outside hosts answer with a plain stand-in page.
         await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
           route.fulfill({ contentType: 'text/html', body: OUTSIDE_PAGE }),
@@ -293,7 +337,9 @@ try {
           await page.screenshot({ path: join(folder, `${screen.name}.png`) });
         } catch (error) {
           failures += 1;
-          console.error(`${language} ${viewport.name} ${screen.name}: ${error.message.split('\n')[0]}`);
+          console.error(
+            `${language} ${viewport.name} ${screen.name}: ${/** @type {Error} */ (error).message.split('\n')[0]}`,
+          );
         } finally {
           await context.close();
         }

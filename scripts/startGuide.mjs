@@ -61,7 +61,10 @@ export async function startGuide({
   };
 }
 
-/** Removes a build folder made for one run. */
+/**
+ * Removes a build folder made for one run.
+ * @param {string} outDir
+ */
 export function removeBuild(outDir) {
   return rm(outDir, { recursive: true, force: true });
 }

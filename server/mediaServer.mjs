@@ -25,6 +25,7 @@ export { narrationSeconds } from './narrationSeconds.mjs';
 
 /** @typedef {import('./listMedia.mjs').PhotoInfo} PhotoInfo */
 /** @typedef {import('./listMedia.mjs').NarrationInfo} NarrationInfo */
+/** @typedef {import('./listMedia.mjs').MediaList} MediaList */
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
 
@@ -153,10 +154,17 @@ function watchedIndex(dataDir) {
 }
 
 /**
+ * @typedef {object} MediaServer
+ * @property {string} url such as http://127.0.0.1:8787 (no trailing slash)
+ * @property {number} port
+ * @property {() => Promise<void>} close
+ */
+
+/**
  * Starts the media server.
  * @param {{ port?: number, host?: string, cacheDir?: string, dataDir?: string, quiet?: boolean }} [options]
  *   port 0 picks a free port; cacheDir defaults to .cache/media, dataDir to data/
- * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
+ * @returns {Promise<MediaServer>}
  */
 export async function startMediaServer({
   port = 0,

@@ -7,7 +7,11 @@ import { renderSvg } from '../scripts/lib/renderSvg.mjs';
 export const PHOTO_WIDTH = 1024;
 export const PHOTO_HEIGHT = 683;
 
-/** A small label in the bottom right corner, so that a tester can tell the photos of one place apart. */
+/**
+ * A small label in the bottom right corner, so that a tester can tell the photos of one place apart.
+ * @param {number} k
+ * @param {number} total
+ */
 function photoNumber(k, total) {
   const text = `photo ${k} of ${total}`;
   const width = 14 + text.length * 6.4;

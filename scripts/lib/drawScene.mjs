@@ -64,7 +64,12 @@ export function subjectFor(...texts) {
   return 'landscape';
 }
 
-/** Sky, sea or hills and the ground; returns the markup and the height where the ground begins. */
+/**
+ * Sky, sea or hills and the ground; returns the markup and the height where the ground begins.
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {{ seaView: boolean, horizon: number, groundY: number }} layout
+ */
 function backdrop(p, random, { seaView, horizon, groundY }) {
   let out = sky(p, random, horizon);
   if (seaView) {

@@ -21,7 +21,12 @@ import { hashName } from './hashName.mjs';
  * @property {string} light the colour of the light (for glints)
  */
 
-/** CSS colour from hue (degrees), saturation and lightness (percent). */
+/**
+ * CSS colour from hue (degrees), saturation and lightness (percent).
+ * @param {number} h
+ * @param {number} s
+ * @param {number} l
+ */
 const hsl = (h, s, l) => `hsl(${Math.round(((h % 360) + 360) % 360)} ${Math.round(s)}% ${Math.round(l)}%)`;
 
 // Times of day: sky hue and lightness, how warm the light is, and how hazy the distance.
@@ -40,7 +45,8 @@ const LIGHTS = [
  */
 export function paletteFor(seedText) {
   const h = hashName(`palette:${seedText}`);
-  const light = LIGHTS[h % LIGHTS.length] ?? LIGHTS[0];
+  // The index is within the list, so there is always a light.
+  const light = /** @type {(typeof LIGHTS)[number]} */ (LIGHTS[h % LIGHTS.length]);
   const stoneHue = 28 + ((h >>> 4) % 18);
   const stoneSat = 22 + ((h >>> 9) % 22);
   const grassHue = 48 + ((h >>> 13) % 45); // dry summer gold to spring green

@@ -1,18 +1,28 @@
 // Draws the park plan (a GeoJSON FeatureCollection) as SVG at one zoom level of the web-map tile scheme.
 
 /** @typedef {{ type: string, properties: Record<string, any>, geometry: { type: string, coordinates: any } }} Feature */
+/** @typedef {[number, number]} Position longitude and latitude in degrees */
 
 export const TILE = 256;
 const EARTH_CIRCUMFERENCE_M = 40075016.686;
 
-/** Position in pixels of the whole world at zoom z, x eastward from -180°, y southward from the top. */
+/**
+ * Position in pixels of the whole world at zoom z, x eastward from -180°, y southward from the top.
+ * @param {Position} position
+ * @param {number} z
+ * @returns {[number, number]}
+ */
 export function worldPixel([lon, lat], z) {
   const s = Math.sin((lat * Math.PI) / 180);
   const size = TILE * 2 ** z;
   return [((lon + 180) / 360) * size, (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * size];
 }
 
-/** Metres on the ground covered by one pixel at latitude lat and zoom z. */
+/**
+ * Metres on the ground covered by one pixel at latitude lat and zoom z.
+ * @param {number} lat
+ * @param {number} z
+ */
 export const metresPerPixel = (lat, z) =>
   (EARTH_CIRCUMFERENCE_M * Math.cos((lat * Math.PI) / 180)) / (TILE * 2 ** z);
 
@@ -54,17 +64,30 @@ const STYLE = {
  */
 export function planSvg(plan, z, view) {
   const mpp = metresPerPixel(34.76, z);
-  /** Width in pixels of `metres` on the ground, but never thinner than `min`. */
+  /**
+   * Width in pixels of `metres` on the ground, but never thinner than `min`.
+   * @param {number} metres
+   * @param {number} min
+   */
   const px = (metres, min) => Math.max(min, metres / mpp).toFixed(2);
+  /** @param {Position} c */
   const at = (c) => {
     const [x, y] = worldPixel(c, z);
     return `${(x - view.left).toFixed(1)} ${(y - view.top).toFixed(1)}`;
   };
+  /** @param {Position[]} coords */
   const line = (coords) => `M${coords.map(at).join('L')}`;
+  /** @param {Position[][]} rings */
   const area = (rings) => rings.map((r) => `${line(r)}Z`).join('');
+  /** @param {string} kind */
   const of = (kind) => plan.features.filter((f) => f.properties.kind === kind);
+  /** @param {Feature} f */
   const d = (f) =>
     f.geometry.type === 'Polygon' ? area(f.geometry.coordinates) : line(f.geometry.coordinates);
+  /**
+   * @param {string} kind
+   * @param {string} attrs
+   */
   const paths = (kind, attrs) =>
     of(kind)
       .map((f) => `<path d="${d(f)}" ${attrs}/>`)
@@ -143,15 +166,19 @@ export function planSvg(plan, z, view) {
   if (z >= 17) {
     const size = z >= 18 ? 14 : 11;
     for (const f of of('label')) {
-      const [x, y] = worldPixel(f.geometry.coordinates, z).map((v, i) => v - (i ? view.top : view.left));
+      const [x, y] = /** @type {[number, number]} */ (
+        worldPixel(f.geometry.coordinates, z).map((v, i) => v - (i ? view.top : view.left))
+      );
       const { name, style, place = 'below' } = f.properties;
-      const [dx, dy, anchor] = {
+      /** @type {Record<string, [number, number, string]>} */
+      const placings = {
         below: [0, 6 + size, 'middle'],
         below2: [0, 8 + size * 2, 'middle'],
         left: [-15, -18 + size / 2, 'end'],
         right: [15, -18 + size / 2, 'start'],
         centre: [0, size / 3, 'middle'],
-      }[place] ?? [0, 6 + size, 'middle'];
+      };
+      const [dx, dy, anchor] = placings[place] ?? [0, 6 + size, 'middle'];
       const font =
         style === 'water'
           ? `font-family="DejaVu Serif, serif" font-style="italic" fill="${STYLE.water}" font-size="${size}"`
@@ -167,5 +194,6 @@ export function planSvg(plan, z, view) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${view.width}" height="${view.height}">${out}</svg>`;
 }
 
+/** @param {string} text */
 const escapeXml = (text) =>
   text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);

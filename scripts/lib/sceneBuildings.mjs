@@ -3,8 +3,18 @@ import { between, H, n, W } from './sceneParts.mjs';
 
 /** @typedef {import('./paletteFor.mjs').Palette} Palette */
 /** @typedef {() => number} Random */
+/** @typedef {{ x: number, y: number, w: number, h: number }} Box */
 
-/** One column standing on baseY; broken columns end in a jagged top. */
+/**
+ * One column standing on baseY; broken columns end in a jagged top.
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {number} x
+ * @param {number} baseY
+ * @param {number} height
+ * @param {number} width
+ * @param {boolean} [broken]
+ */
 export function column(p, random, x, baseY, height, width, broken = false) {
   const top = baseY - height;
   const taper = width * 0.08;
@@ -22,7 +32,12 @@ export function column(p, random, x, baseY, height, width, broken = false) {
   return out;
 }
 
-/** A row of columns on a stepped platform, some fallen short; an architrave over the standing run. */
+/**
+ * A row of columns on a stepped platform, some fallen short; an architrave over the standing run.
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {{ x0: number, x1: number, baseY: number, height: number, count: number }} place
+ */
 export function colonnade(p, random, { x0, x1, baseY, height, count }) {
   const width = Math.max(6, (height / 9) * 1.2);
   let out =
@@ -37,6 +52,7 @@ export function colonnade(p, random, { x0, x1, baseY, height, count }) {
     standing.push(!broken);
   }
   // The longest run of whole columns carries its beam.
+  /** @type {[number, number]} */
   let best = [0, -1];
   for (let i = 0, start = 0; i <= count; i++) {
     if (i === count || !standing[i]) {
@@ -55,7 +71,12 @@ export function colonnade(p, random, { x0, x1, baseY, height, count }) {
   return out;
 }
 
-/** A wall of ashlar blocks between two heights; its top edge ruined. */
+/**
+ * A wall of ashlar blocks between two heights; its top edge ruined.
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {Box & { course?: number, ruined?: boolean }} place
+ */
 export function wall(p, random, { x, y, w, h, course = 12, ruined = true }) {
   let top = `M${n(x)} ${n(y + h)}`;
   const steps = Math.max(2, Math.round(w / 18));
@@ -80,7 +101,14 @@ export function wall(p, random, { x, y, w, h, course = 12, ruined = true }) {
   );
 }
 
-/** A round-headed opening, dark inside, with its voussoirs. */
+/**
+ * A round-headed opening, dark inside, with its voussoirs.
+ * @param {Palette} p
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ */
 export function arch(p, x, y, w, h) {
   const r = w / 2;
   let out = `<path d="M${n(x)} ${n(y + h)} L${n(x)} ${n(y + r)} A${n(r)} ${n(r)} 0 0 1 ${n(x + w)} ${n(y + r)} L${n(x + w)} ${n(y + h)}Z" fill="${p.stoneDark}"/>`;
@@ -95,7 +123,12 @@ export function arch(p, x, y, w, h) {
   return out;
 }
 
-/** A square tower with merlons. */
+/**
+ * A square tower with merlons.
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {Box} place
+ */
 export function tower(p, random, { x, y, w, h }) {
   let out = wall(p, random, { x, y, w, h, course: 10, ruined: false });
   out += `<rect x="${n(x + w * 0.72)}" y="${n(y)}" width="${n(w * 0.28)}" height="${n(h)}" fill="${p.stoneShade}" opacity="0.45"/>`;
@@ -109,7 +142,12 @@ export function tower(p, random, { x, y, w, h }) {
   return out;
 }
 
-/** Scattered blocks and column drums on the ground. */
+/**
+ * Scattered blocks and column drums on the ground.
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {{ x0: number, x1: number, y0: number, y1: number, count: number }} place
+ */
 export function rubble(p, random, { x0, x1, y0, y1, count }) {
   let out = '';
   for (let i = 0; i < count; i++) {
@@ -125,7 +163,12 @@ export function rubble(p, random, { x0, x1, y0, y1, count }) {
   return out;
 }
 
-/** A rock face with carved doorways (and, for tombs, half-columns between them). */
+/**
+ * A rock face with carved doorways (and, for tombs, half-columns between them).
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {Box & { doors: number, halfColumns?: boolean }} place
+ */
 export function rockFront(p, random, { x, y, w, h, doors, halfColumns }) {
   let out = `<path d="M${n(x - 20)} ${n(y + h)} L${n(x - 10)} ${n(y + 8)} Q${n(x + w / 3)} ${n(y - 10)} ${n(x + w / 2)} ${n(y)} T${n(x + w + 20)} ${n(y + 6)} L${n(x + w + 30)} ${n(y + h)}Z" fill="${p.stoneShade}"/>`;
   out += `<rect x="${n(x)}" y="${n(y + h * 0.12)}" width="${n(w)}" height="${n(h * 0.88)}" fill="${p.stone}"/>`;
@@ -142,7 +185,12 @@ export function rockFront(p, random, { x, y, w, h, doors, halfColumns }) {
   return out;
 }
 
-/** A mosaic floor seen from above, filling the box: border, meander or wave band, and a medallion. */
+/**
+ * A mosaic floor seen from above, filling the box: border, meander or wave band, and a medallion.
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {Box} place
+ */
 export function mosaicFloor(p, random, { x, y, w, h }) {
   const [pale, red, blue, gold, dark] = p.tesserae;
   const motif = Math.floor(random() * 4);
@@ -209,7 +257,11 @@ export function mosaicFloor(p, random, { x, y, w, h }) {
   return out;
 }
 
-/** A wooden walkway along the bottom of a mosaic room. */
+/**
+ * A wooden walkway along the bottom of a mosaic room.
+ * @param {Palette} p
+ * @param {number} y
+ */
 export function walkway(p, y) {
   let boards = '';
   for (let x = 0; x < W; x += 22)

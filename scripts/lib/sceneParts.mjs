@@ -6,12 +6,23 @@
 export const W = 640;
 export const H = 400;
 
-/** A number rounded to one decimal, so that the markup stays short and stable. */
+/**
+ * A number rounded to one decimal, so that the markup stays short and stable.
+ * @param {number} v
+ */
 export const n = (v) => Math.round(v * 10) / 10;
-/** A random number in [a, b). */
+/**
+ * A random number in [a, b).
+ * @param {Random} random
+ * @param {number} a
+ * @param {number} b
+ */
 export const between = (random, a, b) => a + (b - a) * random();
 
-/** Gradients shared by the pieces. */
+/**
+ * Gradients shared by the pieces.
+ * @param {Palette} p
+ */
 export function defs(p) {
   return (
     '<defs>' +
@@ -25,7 +36,13 @@ export function defs(p) {
   );
 }
 
-export function sky(p, random, horizon) {
+/**
+ * The sky's colours come from the gradients in defs; the palette is taken like every other piece's.
+ * @param {Palette} _p
+ * @param {Random} random
+ * @param {number} horizon
+ */
+export function sky(_p, random, horizon) {
   const sunX = between(random, 60, 580);
   const sunY = between(random, 40, Math.max(60, horizon - 70));
   let clouds = '';
@@ -44,15 +61,25 @@ export function sky(p, random, horizon) {
   );
 }
 
-/** A smooth ridge line across the picture, filled down to the bottom. */
+/**
+ * A smooth ridge line across the picture, filled down to the bottom.
+ * @param {Random} random
+ * @param {number} baseY
+ * @param {number} amplitude
+ * @param {string} fill
+ * @param {{ opacity?: number, steps?: number }} [options]
+ */
 export function ridge(random, baseY, amplitude, fill, { opacity = 1, steps = 6 } = {}) {
+  /** @type {[number, number][]} */
   const points = [];
   for (let i = 0; i <= steps; i++)
     points.push([(W * i) / steps, baseY - between(random, 0.2, 1) * amplitude]);
-  let d = `M0 ${H} L0 ${n(points[0][1])}`;
+  // steps + 1 points, so every index below is in the list.
+  const at = (/** @type {number} */ i) => /** @type {[number, number]} */ (points[i]);
+  let d = `M0 ${H} L0 ${n(at(0)[1])}`;
   for (let i = 1; i < points.length; i++) {
-    const [x0, y0] = points[i - 1];
-    const [x1, y1] = points[i];
+    const [x0, y0] = at(i - 1);
+    const [x1, y1] = at(i);
     const mx = (x0 + x1) / 2;
     d += ` C${n(mx)} ${n(y0)} ${n(mx)} ${n(y1)} ${n(x1)} ${n(y1)}`;
   }
@@ -60,6 +87,12 @@ export function ridge(random, baseY, amplitude, fill, { opacity = 1, steps = 6 }
   return `<path d="${d}" fill="${fill}"${opacity < 1 ? ` opacity="${opacity}"` : ''}/>`;
 }
 
+/**
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {number} top
+ * @param {number} [bottom]
+ */
 export function sea(p, random, top, bottom = H) {
   let glints = '';
   for (let i = 0; i < 14; i++) {
@@ -71,7 +104,12 @@ export function sea(p, random, top, bottom = H) {
   return `<rect y="${n(top)}" width="${W}" height="${n(bottom - top)}" fill="url(#sea)"/>${glints}`;
 }
 
-/** Dry grass in the foreground, with tufts. */
+/**
+ * Dry grass in the foreground, with tufts.
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {number} top
+ */
 export function ground(p, random, top) {
   const base = ridge(random, top + 8, 10, 'url(#ground)', { steps: 5 });
   let tufts = '';
@@ -84,7 +122,13 @@ export function ground(p, random, top) {
   return base + tufts;
 }
 
-/** An umbrella pine standing at (x, y), s its scale (1 ≈ 90 px high). */
+/**
+ * An umbrella pine standing at (x, y), s its scale (1 ≈ 90 px high).
+ * @param {Palette} p
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ */
 export function pine(p, x, y, s) {
   const h = 90 * s;
   return (
@@ -95,7 +139,13 @@ export function pine(p, x, y, s) {
   );
 }
 
-/** A cypress at (x, y), s its scale (1 ≈ 110 px high). */
+/**
+ * A cypress at (x, y), s its scale (1 ≈ 110 px high).
+ * @param {Palette} p
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ */
 export function cypress(p, x, y, s) {
   const h = 110 * s;
   return (
@@ -104,7 +154,13 @@ export function cypress(p, x, y, s) {
   );
 }
 
-/** A low bush at (x, y). */
+/**
+ * A low bush at (x, y).
+ * @param {Palette} p
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ */
 export function bush(p, x, y, s) {
   return (
     `<ellipse cx="${n(x)}" cy="${n(y - 8 * s)}" rx="${n(18 * s)}" ry="${n(9 * s)}" fill="${p.leafDark}"/>` +
@@ -112,7 +168,13 @@ export function bush(p, x, y, s) {
   );
 }
 
-/** A few trees at the sides, leaving the middle to the subject. */
+/**
+ * A few trees at the sides, leaving the middle to the subject.
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {number} groundY
+ * @param {number} [count]
+ */
 export function sideTrees(p, random, groundY, count = 3) {
   let out = '';
   for (let i = 0; i < count; i++) {
@@ -125,7 +187,13 @@ export function sideTrees(p, random, groundY, count = 3) {
   return out;
 }
 
-/** A footpath from the bottom of the picture to a point on the horizon. */
+/**
+ * A footpath from the bottom of the picture to a point on the horizon.
+ * @param {Palette} p
+ * @param {Random} random
+ * @param {number} toX
+ * @param {number} toY
+ */
 export function footpath(p, random, toX, toY) {
   const fromX = between(random, 200, 440);
   const bend = between(random, -120, 120);

@@ -1,3 +1,0 @@
-import type { NetworkInterfaceInfo } from 'node:os';
-
-export function publicHost(host: string, interfaces?: NodeJS.Dict<NetworkInterfaceInfo[]>): string;
