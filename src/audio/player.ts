@@ -1,5 +1,5 @@
 import { followHearing } from '../heard';
-import { getApp, type HeldFocus, holdFocus, sayNeedsNetwork, state } from '../shell';
+import { getApp, type HeldFocus, holdFocus, initPreloader, sayNeedsNetwork, state } from '../shell';
 import { formatTime } from './formatTime';
 import { buildSheetView, setPlayIcon, type SheetView, showInfo, showTitle } from './sheetView';
 import { skipTarget } from './skipTarget';
@@ -132,7 +132,7 @@ export function createAudioSheet(): void {
     refreshTranscript();
   }).observe(html, { attributes: true, attributeFilter: ['lang'] });
   // The indicator is built outside any page, so Framework7 does not fill in its drawing by itself.
-  (app as unknown as { preloader: { init(el: Element): void } }).preloader.init(v.spinnerMark);
+  initPreloader(app, v.spinnerMark);
   // While the sheet is open, page content scrolls clear of it: no row or text stays out of reach beneath it.
   const clearance = () => html.style.setProperty('--audio-sheet-height', `${v.root.offsetHeight}px`);
   if (typeof ResizeObserver !== 'undefined') new ResizeObserver(clearance).observe(v.root);
