@@ -80,16 +80,18 @@ function loadScreenParts({ to, resolve, reject }: RouteQueueStep): void {
 
 /** A page template that cannot be fetched: the router gives up quietly, the visitor is told. */
 function reportTemplateFailures(router: Router.Router): void {
-  wrapTemplateRequest(router, (request) => (url, options) =>
-    request(freshAddress(url), options).catch((error: unknown) => {
-      // A request the router itself aborted (a newer navigation) is no failure.
-      if (!(error instanceof DOMException && error.name === 'AbortError')) {
-        noteFailure(url);
-        reportError(`loading ${url}`, error);
-        showNotice('messages.loadFailed');
-      }
-      throw error;
-    }),
+  wrapTemplateRequest(
+    router,
+    (request) => (url, options) =>
+      request(freshAddress(url), options).catch((error: unknown) => {
+        // A request the router itself aborted (a newer navigation) is no failure.
+        if (!(error instanceof DOMException && error.name === 'AbortError')) {
+          noteFailure(url);
+          reportError(`loading ${url}`, error);
+          showNotice('messages.loadFailed');
+        }
+        throw error;
+      }),
   );
 }
 

@@ -40,8 +40,7 @@ beforeAll(() => {
   router = view.router;
 });
 
-const arrived = (text: string) =>
-  vi.waitFor(() => expect(routerPageEl(router)?.textContent).toBe(text));
+const arrived = (text: string) => vi.waitFor(() => expect(routerPageEl(router)?.textContent).toBe(text));
 
 describe('the Framework7 internals the guide relies on', () => {
   it('the router keeps the current URL with its query and the current page element', async () => {
@@ -99,7 +98,9 @@ describe('the Framework7 internals the guide relies on', () => {
   });
 
   it('deriving the colours at start-up is the method the guide replaces', () => {
-    expect(typeof (Framework7Lite.prototype as unknown as { setColors?: unknown }).setColors).toBe('function');
+    expect(typeof (Framework7Lite.prototype as unknown as { setColors?: unknown }).setColors).toBe(
+      'function',
+    );
     // The framework's derived colours would be a style element put first into the head.
     expect(headStylesAtStart).toBe(0);
   });
