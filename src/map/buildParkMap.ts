@@ -2,7 +2,7 @@ import './map.css';
 
 import type * as Leaflet from 'leaflet';
 
-import { combinedPages, infoPages, infoPagesCategory, localText } from '../content';
+import { combinedPages, infoPages, infoPagesCategory, localText, STORED_MAP_TEXTS } from '../content';
 import { openExternal } from '../platform';
 import { ownerOf, prefersReducedMotion, showNotice, state, TRAIL_NONE, trans } from '../shell';
 import { COMPASS_POINTS, type CompassPoint } from './greatCircle';
@@ -34,8 +34,6 @@ export const TRAIL_STYLE: Leaflet.PathOptions = { color: '#03262e', weight: 5, o
 
 const ZOOMS = { minZoom: 15, maxZoom: 18 };
 const POPUP = { closeButton: false };
-const STORED_ENTRANCE = '<p>Park Entrance</p>';
-const STORED_VISITOR_CENTRE = '<p>Visitor Center</p>';
 
 type PointFeature = Points['features'][number];
 
@@ -80,9 +78,9 @@ function describeInfoPoint(feature: PointFeature): Omit<Pin, 'marker'> {
   }
   const stored = feature.properties.popupContent ?? '';
   const name =
-    stored === STORED_ENTRANCE
+    stored === STORED_MAP_TEXTS.entrance
       ? label('global.map.entrance')
-      : stored === STORED_VISITOR_CENTRE
+      : stored === STORED_MAP_TEXTS.visitorCentre
         ? label('global.map.visitorcenter')
         : stored;
   return { title: plainText(name) || feature.properties.NAME, kind: 'service', rows: '' };
@@ -216,8 +214,8 @@ export function buildParkMap(page: HTMLElement, runMapAction: RowAction, choice:
     globalInfo,
     icons.info,
     (text) => {
-      if (text === STORED_ENTRANCE) return label('global.map.entrance');
-      if (text === STORED_VISITOR_CENTRE) return label('global.map.visitorcenter');
+      if (text === STORED_MAP_TEXTS.entrance) return label('global.map.entrance');
+      if (text === STORED_MAP_TEXTS.visitorCentre) return label('global.map.visitorcenter');
       return text || null;
     },
     describeInfoPoint,
