@@ -26,11 +26,11 @@ import { spreadMarkers } from './spreadMarkers';
 import { OFFLINE_AREA, tileSourceFor } from './tileSourceFor';
 import { wireMapKeys } from './wireMapKeys';
 
-export const MAP_CENTRE: Leaflet.LatLngTuple = [34.758092, 32.407668];
-export const MAP_ZOOM = 16;
-export const OFFLINE_TILES = 'mapTiles/{z}/{x}/{y}.png';
-export const ONLINE_TILES = onlineTiles(import.meta.env.VITE_ONLINE_TILES);
-export const TRAIL_STYLE: Leaflet.PathOptions = { color: '#03262e', weight: 5, opacity: 0.65 };
+const MAP_CENTRE: Leaflet.LatLngTuple = [34.758092, 32.407668];
+const MAP_ZOOM = 16;
+const OFFLINE_TILES = 'mapTiles/{z}/{x}/{y}.png';
+const ONLINE_TILES = onlineTiles(import.meta.env.VITE_ONLINE_TILES);
+const TRAIL_STYLE: Leaflet.PathOptions = { color: '#03262e', weight: 5, opacity: 0.65 };
 
 const ZOOMS = { minZoom: 15, maxZoom: 18 };
 const POPUP = { closeButton: false };
@@ -54,7 +54,7 @@ function plainText(markup: string): string {
 
 const label = (key: string): string => trans().transVariable(key);
 
-/** Step 7: every matched information point gets its pop-up, built in the current language. */
+/** Every matched information point gets its pop-up, built in the current language. */
 function buildInfoPopups(): void {
   const parts = { sites: infoPages.length, categories: infoPagesCategory.length };
   for (const feature of globalInfo.features) {
@@ -131,7 +131,7 @@ function placesTexts(): PlacesTexts {
  * What a tapped pop-up row does comes from the caller: the actions open other screens, whose code
  * is loaded before the map's and must not be a static import of the map's chunk.
  */
-export type RowAction = (row: HTMLElement) => void;
+type RowAction = (row: HTMLElement) => void;
 
 export function buildParkMap(page: HTMLElement, runMapAction: RowAction, choice: PlacesChoice): void {
   const area = page.querySelector<HTMLElement>('.park-map');
