@@ -76,7 +76,7 @@ const TRAILS = '#/trails';
 const lastIndex = (catalogue: Catalogue): number => catalogue.length - 1;
 
 /** The page a catalogue entry has of its own, or null: the screens galleries and viewers open from. */
-export function entryPage(catalogue: NamedCatalogue, index: number): string | null {
+function entryPage(catalogue: NamedCatalogue, index: number): string | null {
   const block = catalogueNamed(catalogue)[index];
   if (!block) return null;
   switch (catalogue) {

@@ -84,7 +84,7 @@ export function playNarration(address: string, title: string): void {
   refreshTranscript();
 }
 
-export function audioStopPausePlay(): void {
+function audioStopPausePlay(): void {
   if (!view) return;
   if (state.audioPlaying) {
     audio().pause();
@@ -98,11 +98,11 @@ export function audioStopPausePlay(): void {
   }
 }
 
-export function audioBackwards(): void {
+function audioBackwards(): void {
   audio().currentTime = skipTarget(audio().currentTime, audio().duration, -1);
 }
 
-export function audioFastForward(): void {
+function audioFastForward(): void {
   audio().currentTime = skipTarget(audio().currentTime, audio().duration, 1);
 }
 

@@ -29,12 +29,12 @@ export function openAudioCategory(siteId: number): boolean {
   return openRoute(tourRoute(siteId), { siteId });
 }
 
-export function handleAudioLinks(button: HTMLElement): void {
+function handleAudioLinks(button: HTMLElement): void {
   openAudioCategory(readIndex(button));
 }
 
 /** Opens the basilica's audio site page: the last place of the park tour. */
-export function mediaFunction1(): void {
+function mediaFunction1(): void {
   openRoute('audiosite', { siteId: audioTours.length - 1 });
 }
 

@@ -22,7 +22,7 @@ const handleSitesLink = (button: HTMLElement): void => void openEntry('site', re
 const handleTombsLinks = (button: HTMLElement): void => void openEntry('tomb', readIndex(button));
 const handleMosaicsLink = (button: HTMLElement): void => void openEntry('mosaic', readIndex(button));
 
-export interface ListOptions<Block extends PageBlock = PageBlock> {
+interface ListOptions<Block extends PageBlock = PageBlock> {
   catalogue: readonly Block[];
   folder: string;
   onTap(button: HTMLElement): void;

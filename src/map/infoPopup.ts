@@ -10,10 +10,10 @@ import {
 } from '../content';
 
 /** What the About row of an entry opens. */
-export type AboutKind = 'site' | 'castle' | 'tomb';
+type AboutKind = 'site' | 'castle' | 'tomb';
 
 /** Lengths of the first two parts of the combined catalogue. */
-export interface CatalogueParts {
+interface CatalogueParts {
   sites: number;
   categories: number;
 }

@@ -9,7 +9,7 @@ export function openTrailEntry(siteId: number): void {
   else openRoute('trail', { siteId });
 }
 
-export function handleTrailLink(button: HTMLElement): void {
+function handleTrailLink(button: HTMLElement): void {
   openTrailEntry(readIndex(button));
 }
 

@@ -6,4 +6,3 @@ import Framework7Base from 'framework7/lite';
 Framework7Base.use([Popup, Accordion]);
 
 export { Framework7 } from './framework7Internals';
-export type { Router } from 'framework7/types';

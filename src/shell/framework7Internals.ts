@@ -10,10 +10,10 @@ import type { Router, View } from 'framework7/types';
 type App = InstanceType<typeof Framework7Lite>;
 
 /** How the router fetches a page template. */
-export type TemplateRequest = (url: string, options: unknown) => Promise<string>;
+type TemplateRequest = (url: string, options: unknown) => Promise<string>;
 
 /** One template in the router's cache, as the router itself stores it. */
-export interface CachedTemplate {
+interface CachedTemplate {
   url: string;
   time: number;
   content: string;
