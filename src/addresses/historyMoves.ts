@@ -5,7 +5,7 @@ export interface HistoryEntry {
 }
 
 /** What turns the browser's entries (the last one current) into the wanted ones. */
-export interface Moves {
+interface Moves {
   /** Entries to go back over first. */
   back: number;
   /** Then the entry to put in place of the current one. */

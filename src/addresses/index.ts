@@ -7,7 +7,7 @@ import { writeTitle } from './pageTitle';
 import { markPassing } from './passingScreens';
 
 export { screenName } from './pageTitle';
-export { chainTo, describeScreen, entryPage, HOME, type Plan, planFor, screenOf } from './screenAddresses';
+export { chainTo, describeScreen, HOME, type Plan, planFor, screenOf } from './screenAddresses';
 
 /**
  * Titles for every screen; in a browser also an address for every screen and the browser's history in

@@ -8,6 +8,7 @@ import {
   LANGUAGES,
   localText,
   mediaSource,
+  NAMED_ENTRIES,
   type NamedCatalogue,
   type PageBlock,
   trailPages,
@@ -28,6 +29,8 @@ import { entryIndex, entryKey } from './entryKeys';
  * it, still opens it; the screen then describes itself by its key.
  */
 export const HOME = '#/';
+
+const { categories: CATEGORY, mosaicHouse: MOSAIC_HOUSE, park: PARK, parkMap: PARK_MAP } = NAMED_ENTRIES;
 
 /** What an address opens: its route, the call that opens it, and the addresses behind it, front page first. */
 export interface Plan {
@@ -73,7 +76,7 @@ const TRAILS = '#/trails';
 const lastIndex = (catalogue: Catalogue): number => catalogue.length - 1;
 
 /** The page a catalogue entry has of its own, or null: the screens galleries and viewers open from. */
-export function entryPage(catalogue: NamedCatalogue, index: number): string | null {
+function entryPage(catalogue: NamedCatalogue, index: number): string | null {
   const block = catalogueNamed(catalogue)[index];
   if (!block) return null;
   switch (catalogue) {
@@ -83,13 +86,13 @@ export function entryPage(catalogue: NamedCatalogue, index: number): string | nu
       return `#/tomb/${block.slug}`;
     // Entry 0 of the mosaic rooms is the house itself, and of the trails the park map: no page.
     case 'mosaicsPages':
-      return index > 0 ? `#/mosaics/${block.slug}` : null;
+      return index > MOSAIC_HOUSE ? `#/mosaics/${block.slug}` : null;
     case 'trailPages':
-      return index > 0 ? `#/trail/${block.slug}` : null;
+      return index > PARK_MAP ? `#/trail/${block.slug}` : null;
     case 'infoPagesCategory':
-      return index === 1 ? '#/siteCastle' : null;
+      return index === CATEGORY.castle ? '#/siteCastle' : null;
     case 'audioPages':
-      return index === 1 ? '#/siteCastleAudio' : null;
+      return index === CATEGORY.castle ? '#/siteCastleAudio' : null;
     case 'audioTours':
       return index === lastIndex(audioTours) ? '#/audiosite' : null;
     default:
@@ -124,7 +127,7 @@ function entryRoute(
       if (args.length !== 1 || query.size > 0 || index === null) return null;
       const page = entryPage(catalogue, index);
       if (page !== `#/${route}/${entryKey(catalogue, index)}`) return null;
-      const behind = route === 'site' && index === 0 ? [HOME] : parentOf(route);
+      const behind = route === 'site' && index === PARK ? [HOME] : parentOf(route);
       return { route, open: () => open(index), behind };
     },
   };
@@ -246,7 +249,8 @@ function viewerRoute(route: RouteName, viewer: Viewer): RouteAddress {
       if (!item || !page) return null;
       const open = () => (viewer === 'video' ? openVideo : open360)(mediaSource(item, state.language));
       // The park's own video is the front page's autoplay tour.
-      const behind = catalogue === 'infoPages' && index === 0 && viewer === 'video' ? [HOME] : chainTo(page);
+      const behind =
+        catalogue === 'infoPages' && index === PARK && viewer === 'video' ? [HOME] : chainTo(page);
       return { route, open, behind };
     },
   };
@@ -254,8 +258,8 @@ function viewerRoute(route: RouteName, viewer: Viewer): RouteAddress {
 
 /** The trail a map address draws: named by its key, or by the map's own "Key" as the first addresses were. */
 function trailIndexOf(name: string): number {
-  const index = trailPages.findIndex((block, i) => i > 0 && block.slug === name);
-  return index > 0 ? index : trailPages.findIndex((block, i) => i > 0 && block.Key === name);
+  const index = trailPages.findIndex((block, i) => i > PARK_MAP && block.slug === name);
+  return index > PARK_MAP ? index : trailPages.findIndex((block, i) => i > PARK_MAP && block.Key === name);
 }
 
 /** The map's places list: a view of the map screen that its address keeps, last in the query. */
@@ -327,17 +331,19 @@ const ADDRESSES: Record<RouteName, RouteAddress> = {
       bare('', parsed) ? { route: 'home', open: () => openRoute('home'), behind: [] } : null,
   },
   sitesCategory: simple('sitesCategory', atHome, () => openRoute('sitesCategory')),
-  sites: simple('sites', underCategories, () => openEntry('category', 0)),
+  sites: simple('sites', underCategories, () => openEntry('category', CATEGORY.sites)),
   site: entryRoute('site', 'infoPages', (index) => openEntry('site', index)),
-  siteCastle: simple('siteCastle', underCategories, () => openEntry('category', 1)),
-  tombs: simple('tombs', underCategories, () => openEntry('category', 2)),
+  siteCastle: simple('siteCastle', underCategories, () => openEntry('category', CATEGORY.castle)),
+  tombs: simple('tombs', underCategories, () => openEntry('category', CATEGORY.tombs)),
   tomb: entryRoute('tomb', 'tombsPages', (index) => openEntry('tomb', index)),
   dionysosmosaics: simple('dionysosmosaics', mosaicHouse, () => openRoute('dionysosmosaics')),
   mosaics: entryRoute('mosaics', 'mosaicsPages', (index) => openEntry('mosaic', index)),
   audiotourCategory: simple('audiotourCategory', atHome, () => openRoute('audiotourCategory')),
-  audiotours: simple('audiotours', underAudio, () => openRoute('audiotours', { siteId: 0 })),
-  siteCastleAudio: simple('siteCastleAudio', underAudio, () => openRoute('siteCastleAudio', { siteId: 1 })),
-  tombsAudio: simple('tombsAudio', underAudio, () => openRoute('tombsAudio', { siteId: 2 })),
+  audiotours: simple('audiotours', underAudio, () => openRoute('audiotours', { siteId: CATEGORY.sites })),
+  siteCastleAudio: simple('siteCastleAudio', underAudio, () =>
+    openRoute('siteCastleAudio', { siteId: CATEGORY.castle }),
+  ),
+  tombsAudio: simple('tombsAudio', underAudio, () => openRoute('tombsAudio', { siteId: CATEGORY.tombs })),
   audiosite: simple('audiosite', underParkTour, () =>
     openRoute('audiosite', { siteId: lastIndex(audioTours) }),
   ),

@@ -6,7 +6,7 @@ export const SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
 export type Speed = (typeof SPEEDS)[number];
 
 /** Stored on the device under a key of its own, beside the language. */
-export const SPEED_KEY = 'playbackSpeed';
+const SPEED_KEY = 'playbackSpeed';
 
 /** A stored value, or normal speed for anything that is not one of the offered speeds. */
 export function parseSpeed(stored: string | null): Speed {

@@ -21,9 +21,11 @@ const sheet = {
 vi.mock('../shell', async () => {
   const dom = await import('../shell/dom');
   const { state } = await import('../shell/state');
+  const { initPreloader } = await import('../shell/framework7Internals');
   return {
     ...dom,
     state,
+    initPreloader,
     trans: () => ({ translate: (key: string) => key }),
     // Where focus goes is the browser tests' business.
     holdFocus: () => ({ release() {} }),

@@ -1,5 +1,5 @@
 import { followHearing } from '../heard';
-import { getApp, type HeldFocus, holdFocus, sayNeedsNetwork, state } from '../shell';
+import { getApp, type HeldFocus, holdFocus, initPreloader, sayNeedsNetwork, state } from '../shell';
 import { formatTime } from './formatTime';
 import { buildSheetView, setPlayIcon, type SheetView, showInfo, showTitle } from './sheetView';
 import { skipTarget } from './skipTarget';
@@ -84,7 +84,7 @@ export function playNarration(address: string, title: string): void {
   refreshTranscript();
 }
 
-export function audioStopPausePlay(): void {
+function audioStopPausePlay(): void {
   if (!view) return;
   if (state.audioPlaying) {
     audio().pause();
@@ -98,11 +98,11 @@ export function audioStopPausePlay(): void {
   }
 }
 
-export function audioBackwards(): void {
+function audioBackwards(): void {
   audio().currentTime = skipTarget(audio().currentTime, audio().duration, -1);
 }
 
-export function audioFastForward(): void {
+function audioFastForward(): void {
   audio().currentTime = skipTarget(audio().currentTime, audio().duration, 1);
 }
 
@@ -132,7 +132,7 @@ export function createAudioSheet(): void {
     refreshTranscript();
   }).observe(html, { attributes: true, attributeFilter: ['lang'] });
   // The indicator is built outside any page, so Framework7 does not fill in its drawing by itself.
-  (app as unknown as { preloader: { init(el: Element): void } }).preloader.init(v.spinnerMark);
+  initPreloader(app, v.spinnerMark);
   // While the sheet is open, page content scrolls clear of it: no row or text stays out of reach beneath it.
   const clearance = () => html.style.setProperty('--audio-sheet-height', `${v.root.offsetHeight}px`);
   if (typeof ResizeObserver !== 'undefined') new ResizeObserver(clearance).observe(v.root);

@@ -1,7 +1,7 @@
 import { capitals, type Language } from '../content';
 import { createElement, trans } from '../shell';
 
-export const NOW_PLAYING = 'Now playing:';
+const NOW_PLAYING = 'Now playing:';
 
 /** The control sheet's elements, found once. */
 export interface SheetView {

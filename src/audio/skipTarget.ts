@@ -1,4 +1,4 @@
-export const SKIP_SECONDS = 15;
+const SKIP_SECONDS = 15;
 
 /** Seek target of a ±15 s skip: the fraction is dropped first, then clamped to the track. */
 export function skipTarget(position: number, length: number, direction: -1 | 1): number {

@@ -7,6 +7,8 @@ import {
   localText,
   mediaSource,
   mosaicsPages,
+  NAMED_ENTRIES,
+  NAMED_KEYS,
   type PageBlock,
   tombsPages,
   withoutQuotes,
@@ -17,8 +19,9 @@ import { hook, mediaFunction, openRoute, readIndex, type RouteName, state, trans
 
 /** The three tours of the category list: the park, the castle, the tombs. */
 function tourRoute(siteId: number): RouteName {
-  if (siteId === 0) return 'audiotours';
-  return siteId === 1 ? 'siteCastleAudio' : 'tombsAudio';
+  const { sites, castle } = NAMED_ENTRIES.categories;
+  if (siteId === sites) return 'audiotours';
+  return siteId === castle ? 'siteCastleAudio' : 'tombsAudio';
 }
 
 /** Opens the tour of audio category `siteId`, as its button does. */
@@ -26,12 +29,12 @@ export function openAudioCategory(siteId: number): boolean {
   return openRoute(tourRoute(siteId), { siteId });
 }
 
-export function handleAudioLinks(button: HTMLElement): void {
+function handleAudioLinks(button: HTMLElement): void {
   openAudioCategory(readIndex(button));
 }
 
 /** Opens the basilica's audio site page: the last place of the park tour. */
-export function mediaFunction1(): void {
+function mediaFunction1(): void {
   openRoute('audiosite', { siteId: audioTours.length - 1 });
 }
 
@@ -74,8 +77,8 @@ export function loadAudioToursLinks(page: HTMLElement): void {
 
 /** A place of the park tour, as its row does it: two open pages of their own (found by Key), the rest play. */
 export function openParkTourPlace(block: (typeof audioTours)[number], language: Language): void {
-  if (block.Key === 'HOUSE OF DIONYSOS') openRoute('audioToursMosaics');
-  else if (block.Key === 'Panagia Limeniotissa') mediaFunction1();
+  if (block.Key === NAMED_KEYS.mosaicHouse) openRoute('audioToursMosaics');
+  else if (block.Key === NAMED_KEYS.basilica) mediaFunction1();
   else play(block, withoutQuotes(localText(block.audio[0].title, language)), language);
 }
 

@@ -31,7 +31,7 @@ async function fill(): Promise<void> {
   showText(view, title.replaceAll('"', ''), text);
 }
 
-export function openTranscript(): void {
+function openTranscript(): void {
   if (!view || !control || state.transcriptOpen) return;
   state.transcriptOpen = true;
   view.root.hidden = false;

@@ -3,7 +3,7 @@ import type { Catalogues } from './types';
 /** The catalogues the park map searches as one; its galleries name their entries by key. */
 const COMBINED = ['infoPages', 'infoPagesCategory', 'tombsPages'] as const;
 
-export interface SlugClash {
+interface SlugClash {
   catalogue: (typeof COMBINED)[number];
   index: number;
   message: string;

@@ -41,7 +41,7 @@ const blockFields = {
   tomb: z.literal(true).optional(),
 };
 
-export const pageBlockSchema = z.strictObject(blockFields);
+const pageBlockSchema = z.strictObject(blockFields);
 
 /** Fields an information page reads; list-only entries may lack them. */
 const shownBlockSchema = z.strictObject({
@@ -60,7 +60,7 @@ const trailBlockSchema = z.strictObject({
 });
 
 /** Reports each entry whose key an earlier entry of the same list already has. */
-export function checkUniqueSlugs(blocks: readonly { slug: string }[], ctx: z.RefinementCtx): void {
+function checkUniqueSlugs(blocks: readonly { slug: string }[], ctx: z.RefinementCtx): void {
   const first = new Map<string, number>();
   blocks.forEach(({ slug }, i) => {
     const earlier = first.get(slug);

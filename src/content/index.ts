@@ -17,6 +17,7 @@ export {
 export type { IndexAddresses } from './indexAddresses';
 export { type Language, LANGUAGES } from './languages';
 export { audioAddress, audioFileName, photoAddress } from './mediaAddresses';
+export { NAMED_ENTRIES, NAMED_KEYS, STORED_MAP_TEXTS } from './namedEntries';
 export { narrationNamed } from './narrationNamed';
 export { capitals, localText, mediaSource, withoutQuotes } from './readers';
 export type { Transcripts } from './transcriptSchema';

@@ -11,14 +11,11 @@ const NAMES = Object.keys(catalogueSchemas) as [CatalogueName, ...CatalogueName[
  * opens its place after places are added or moved. It is never reordered; a place removed since leaves
  * null at its position.
  */
-export const indexAddressesSchema = z.partialRecord(
-  z.enum(NAMES),
-  z.array(z.string().regex(SLUG).nullable()),
-);
+const indexAddressesSchema = z.partialRecord(z.enum(NAMES), z.array(z.string().regex(SLUG).nullable()));
 
 export type IndexAddresses = z.infer<typeof indexAddressesSchema>;
 
-export interface IndexAddressFault {
+interface IndexAddressFault {
   /** The table's catalogue the fault is in, and the position in it; neither for the table's own shape. */
   catalogue?: string;
   position?: number;

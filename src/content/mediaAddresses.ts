@@ -5,7 +5,7 @@ const PHOTO_PATH = '/ROROZAzuz-v2/photos/';
 
 /** Scheme and host of the media server, without a trailing slash. */
 // The build config reads the catalogues through this folder too; there import.meta.env is unset.
-export const mediaServerBaseUrl: string = String(import.meta.env?.VITE_MEDIA_SERVER_BASE_URL ?? '').replace(
+const mediaServerBaseUrl: string = String(import.meta.env?.VITE_MEDIA_SERVER_BASE_URL ?? '').replace(
   /\/+$/,
   '',
 );

@@ -10,7 +10,7 @@ const byFileName = z.record(
 );
 
 /** Each language's transcripts, keyed by the narration's file name in that language. */
-export const transcriptsSchema = z.strictObject(
+const transcriptsSchema = z.strictObject(
   Object.fromEntries(LANGUAGES.map((l) => [l, byFileName])) as Record<
     (typeof LANGUAGES)[number],
     typeof byFileName
@@ -20,7 +20,7 @@ export const transcriptsSchema = z.strictObject(
 export type Transcripts = z.infer<typeof transcriptsSchema>;
 
 /** One fault of the transcripts: where it is, as a path of the catalogue or of the transcripts, and what. */
-export interface TranscriptFault {
+interface TranscriptFault {
   /** The catalogue of the narration, or "transcripts" for the file itself. */
   source: string;
   path: (string | number)[];

@@ -1,5 +1,5 @@
 /** The share of a narration's length that counts it as heard. */
-export const HEARD_SHARE = 0.85;
+const HEARD_SHARE = 0.85;
 
 /**
  * Whether a position reached while playing counts the narration as heard. A length that is not yet

@@ -1,7 +1,7 @@
 import { readStored, writeStored } from '../platform';
 
 /** Stored on the device beside the language: a JSON list of narration keys. */
-export const HEARD_KEY = 'heardNarrations';
+const HEARD_KEY = 'heardNarrations';
 
 /** The keys of the narrations heard; read once at start, then kept in step with the store. */
 const heard = new Set<string>();

@@ -1,5 +1,5 @@
 /** Unfolds the text of the page whose read-more button was tapped; other pages keep theirs. */
-export function expandText(link: HTMLElement): void {
+function expandText(link: HTMLElement): void {
   const textBlock = link.closest('.pagetext') ?? link.closest('.page');
   const remainder = textBlock?.querySelector<HTMLElement>('#expandText');
   if (remainder) {

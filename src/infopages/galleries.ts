@@ -88,7 +88,7 @@ export function showGallery(page: HTMLElement): void {
 
 const wiredOpeners = new WeakSet<Element>();
 
-export interface OpenerOptions {
+interface OpenerOptions {
   /** The gallery a photo tap opens, unless the page's builder recorded another. */
   catalogue: CatalogueName;
   /** 'photo': the tapped slide's photo; 'inView': the photo the carousel shows. */

@@ -1,7 +1,8 @@
+import { NAMED_ENTRIES } from '../content';
 import { fillInformationPage, type InformationPageKind } from './informationPage';
 
 const never = (): boolean => false;
-const firstEntry = (siteId: number): boolean => siteId === 0;
+const firstEntry = (siteId: number): boolean => siteId === NAMED_ENTRIES.park;
 
 /** The information pages differ in these rows only. */
 const KINDS = {

@@ -2,7 +2,7 @@ import { addHeardMark } from '../heard';
 import { createElement, longestWord, markLongestWord } from '../shell';
 import { listPictureAttrs } from './listPicture';
 
-export interface ListButtonOptions {
+interface ListButtonOptions {
   parent: Element;
   /** Picture path of the app's own folders. */
   picture: string;

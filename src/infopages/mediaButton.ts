@@ -1,6 +1,6 @@
 import { createElement } from '../shell';
 
-export type MediaButtonKind = 'audio' | 'video' | 'map' | '360';
+type MediaButtonKind = 'audio' | 'video' | 'map' | '360';
 
 const KINDS: Record<MediaButtonKind, { icon: string; key: string; className: string }> = {
   audio: { icon: 'headphones', key: 'global.navigationBtns.audio', className: 'audioLink' },

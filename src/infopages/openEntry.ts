@@ -1,3 +1,4 @@
+import { NAMED_ENTRIES } from '../content';
 import { openRoute, type RouteName } from '../shell';
 
 /** The screens that show one entry of a catalogue, by what the entry is. */
@@ -11,8 +12,9 @@ const ROUTES: Record<Exclude<EntryKind, 'category'>, RouteName> = {
 
 /** Each category opens a screen of its own: the sites, the castle, the tombs. */
 function categoryRoute(siteId: number): RouteName {
-  if (siteId === 0) return 'sites';
-  return siteId === 1 ? 'siteCastle' : 'tombs';
+  const { sites, castle } = NAMED_ENTRIES.categories;
+  if (siteId === sites) return 'sites';
+  return siteId === castle ? 'siteCastle' : 'tombs';
 }
 
 /** Opens the screen of entry `siteId`; refused while a page is on its way. */

@@ -5,6 +5,7 @@ import {
   type Language,
   localText,
   mosaicsPages,
+  NAMED_ENTRIES,
   type PageBlock,
   tombsPages,
 } from '../content';
@@ -21,13 +22,13 @@ const handleSitesLink = (button: HTMLElement): void => void openEntry('site', re
 const handleTombsLinks = (button: HTMLElement): void => void openEntry('tomb', readIndex(button));
 const handleMosaicsLink = (button: HTMLElement): void => void openEntry('mosaic', readIndex(button));
 
-export interface ListOptions<Block extends PageBlock = PageBlock> {
+interface ListOptions<Block extends PageBlock = PageBlock> {
   catalogue: readonly Block[];
   folder: string;
   onTap(button: HTMLElement): void;
   /** The button's title; the entry's title in the current language unless given. */
   label?(block: Block, language: Language): string;
-  /** The mosaic rooms list leaves out entry 0, the house itself. */
+  /** The mosaic rooms list leaves out the house itself. */
   from?: number;
   className?: string;
   icon?: string;
@@ -82,5 +83,10 @@ export function loadTombsLinks(page: HTMLElement): void {
 }
 
 export function loadMosaicsLinks(page: HTMLElement): void {
-  buildList(page, { catalogue: mosaicsPages, folder: 'mosaics', onTap: handleMosaicsLink, from: 1 });
+  buildList(page, {
+    catalogue: mosaicsPages,
+    folder: 'mosaics',
+    onTap: handleMosaicsLink,
+    from: NAMED_ENTRIES.mosaicHouse + 1,
+  });
 }

@@ -2,7 +2,7 @@ import './map.css';
 
 import type * as Leaflet from 'leaflet';
 
-import { combinedPages, infoPages, infoPagesCategory, localText } from '../content';
+import { combinedPages, infoPages, infoPagesCategory, localText, STORED_MAP_TEXTS } from '../content';
 import { openExternal } from '../platform';
 import { ownerOf, prefersReducedMotion, showNotice, state, TRAIL_NONE, trans } from '../shell';
 import { COMPASS_POINTS, type CompassPoint } from './greatCircle';
@@ -26,16 +26,14 @@ import { spreadMarkers } from './spreadMarkers';
 import { OFFLINE_AREA, tileSourceFor } from './tileSourceFor';
 import { wireMapKeys } from './wireMapKeys';
 
-export const MAP_CENTRE: Leaflet.LatLngTuple = [34.758092, 32.407668];
-export const MAP_ZOOM = 16;
-export const OFFLINE_TILES = 'mapTiles/{z}/{x}/{y}.png';
-export const ONLINE_TILES = onlineTiles(import.meta.env.VITE_ONLINE_TILES);
-export const TRAIL_STYLE: Leaflet.PathOptions = { color: '#03262e', weight: 5, opacity: 0.65 };
+const MAP_CENTRE: Leaflet.LatLngTuple = [34.758092, 32.407668];
+const MAP_ZOOM = 16;
+const OFFLINE_TILES = 'mapTiles/{z}/{x}/{y}.png';
+const ONLINE_TILES = onlineTiles(import.meta.env.VITE_ONLINE_TILES);
+const TRAIL_STYLE: Leaflet.PathOptions = { color: '#03262e', weight: 5, opacity: 0.65 };
 
 const ZOOMS = { minZoom: 15, maxZoom: 18 };
 const POPUP = { closeButton: false };
-const STORED_ENTRANCE = '<p>Park Entrance</p>';
-const STORED_VISITOR_CENTRE = '<p>Visitor Center</p>';
 
 type PointFeature = Points['features'][number];
 
@@ -56,7 +54,7 @@ function plainText(markup: string): string {
 
 const label = (key: string): string => trans().transVariable(key);
 
-/** Step 7: every matched information point gets its pop-up, built in the current language. */
+/** Every matched information point gets its pop-up, built in the current language. */
 function buildInfoPopups(): void {
   const parts = { sites: infoPages.length, categories: infoPagesCategory.length };
   for (const feature of globalInfo.features) {
@@ -80,9 +78,9 @@ function describeInfoPoint(feature: PointFeature): Omit<Pin, 'marker'> {
   }
   const stored = feature.properties.popupContent ?? '';
   const name =
-    stored === STORED_ENTRANCE
+    stored === STORED_MAP_TEXTS.entrance
       ? label('global.map.entrance')
-      : stored === STORED_VISITOR_CENTRE
+      : stored === STORED_MAP_TEXTS.visitorCentre
         ? label('global.map.visitorcenter')
         : stored;
   return { title: plainText(name) || feature.properties.NAME, kind: 'service', rows: '' };
@@ -133,7 +131,7 @@ function placesTexts(): PlacesTexts {
  * What a tapped pop-up row does comes from the caller: the actions open other screens, whose code
  * is loaded before the map's and must not be a static import of the map's chunk.
  */
-export type RowAction = (row: HTMLElement) => void;
+type RowAction = (row: HTMLElement) => void;
 
 export function buildParkMap(page: HTMLElement, runMapAction: RowAction, choice: PlacesChoice): void {
   const area = page.querySelector<HTMLElement>('.park-map');
@@ -216,8 +214,8 @@ export function buildParkMap(page: HTMLElement, runMapAction: RowAction, choice:
     globalInfo,
     icons.info,
     (text) => {
-      if (text === STORED_ENTRANCE) return label('global.map.entrance');
-      if (text === STORED_VISITOR_CENTRE) return label('global.map.visitorcenter');
+      if (text === STORED_MAP_TEXTS.entrance) return label('global.map.entrance');
+      if (text === STORED_MAP_TEXTS.visitorCentre) return label('global.map.visitorcenter');
       return text || null;
     },
     describeInfoPoint,

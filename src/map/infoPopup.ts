@@ -5,24 +5,21 @@ import {
   type Language,
   localText,
   mediaSource,
+  NAMED_KEYS,
   type PageBlock,
 } from '../content';
 
 /** What the About row of an entry opens. */
-export type AboutKind = 'site' | 'castle' | 'tomb';
-
-export const CASTLE_KEY = 'VELMARA MEDIEVAL CASTLE';
-/** Its Audio row opens the audio menu of the mosaic rooms instead of playing. */
-export const MOSAICS_TITLE = 'HOUSE OF DIONYSOS';
+type AboutKind = 'site' | 'castle' | 'tomb';
 
 /** Lengths of the first two parts of the combined catalogue. */
-export interface CatalogueParts {
+interface CatalogueParts {
   sites: number;
   categories: number;
 }
 
 export function aboutKind(entry: PageBlock): AboutKind {
-  if (entry.Key === CASTLE_KEY) return 'castle';
+  if (entry.Key === NAMED_KEYS.castle) return 'castle';
   return entry.tomb === true ? 'tomb' : 'site';
 }
 
@@ -76,7 +73,7 @@ export function infoRows(
       true,
     ),
   ];
-  const mosaics = localText(entry.title, 'en') === MOSAICS_TITLE;
+  const mosaics = localText(entry.title, 'en') === NAMED_KEYS.mosaicHouse;
   for (const item of entry.audio ?? []) {
     rows.push(
       row(

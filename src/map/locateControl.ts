@@ -6,14 +6,14 @@ type LeafletModule = typeof Leaflet;
 const PERMISSION_DENIED = 1;
 const TIMEOUT = 3;
 
-export type LocateFailure = 'denied' | 'unavailable' | 'timeout';
+type LocateFailure = 'denied' | 'unavailable' | 'timeout';
 
-export function failureOf(code: number): LocateFailure {
+function failureOf(code: number): LocateFailure {
   if (code === PERMISSION_DENIED) return 'denied';
   return code === TIMEOUT ? 'timeout' : 'unavailable';
 }
 
-export interface LocateOptions {
+interface LocateOptions {
   /** Name of the button. */
   label: string;
   /** Tells the visitor why no position can be had. */

@@ -39,7 +39,7 @@ const lineFeature = z.object({
   geometry: z.object({ type: z.literal('LineString'), coordinates: z.array(position).min(2) }),
 });
 
-export const mapDataSchemas = {
+const mapDataSchemas = {
   /** Keyed by the trail's Key in the trail catalogue. */
   trails: z.record(
     z.string().min(1),

@@ -4,7 +4,7 @@ import { pinPicture } from './markerIcons';
 
 type LeafletModule = typeof Leaflet;
 
-export interface LegendRows {
+interface LegendRows {
   /** Refreshment markers are shown (only some languages have them). */
   refreshments: boolean;
   /** A trail line is drawn, in this colour. */

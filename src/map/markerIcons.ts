@@ -26,7 +26,7 @@ export function pinPicture(kind: keyof typeof PINS, width: number, height: numbe
   return pinSvg(colour, glyph, width, height);
 }
 
-export interface MarkerIcons {
+interface MarkerIcons {
   info: Leaflet.DivIcon;
   toilet: Leaflet.DivIcon;
   waterTap: Leaflet.Icon;

@@ -11,7 +11,7 @@ export function onPlacesToggle(watcher: Watcher): void {
 }
 
 /** The visitor opened or closed the list; the maps to come show it the same way. */
-export function choosePlaces(shown: boolean): void {
+function choosePlaces(shown: boolean): void {
   if (state.placesShown === shown) return;
   state.placesShown = shown;
   for (const watcher of watchers) watcher();
@@ -23,7 +23,7 @@ export function presetPlaces(shown: boolean): void {
 }
 
 /** A map page's list, closable by the back chain until the page ends. */
-export function ownPlacesList(page: HTMLElement, close: () => void, signal: AbortSignal): void {
+function ownPlacesList(page: HTMLElement, close: () => void, signal: AbortSignal): void {
   closers.set(page, close);
   signal.addEventListener('abort', () => {
     if (closers.get(page) === close) closers.delete(page);

@@ -28,7 +28,7 @@ export interface PlacesTexts {
   towards(point: CompassPoint): string;
 }
 
-export interface PlacesOptions {
+interface PlacesOptions {
   page: HTMLElement;
   /** The map area, covered while the list is shown. */
   area: HTMLElement;
@@ -42,7 +42,7 @@ export interface PlacesOptions {
   choice: PlacesChoice;
 }
 
-export interface PlacesPanel {
+interface PlacesPanel {
   /** A new fix re-sorts the list; null puts it back in the map's order. */
   update(fix: Position | null): void;
   setShown(shown: boolean): void;

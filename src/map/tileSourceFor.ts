@@ -6,7 +6,7 @@ export const OFFLINE_AREA = {
   north: 34.7866991919721,
 } as const;
 
-export type TileSource = 'online' | 'offline';
+type TileSource = 'online' | 'offline';
 
 /** The tile source a position fix calls for: online tiles only outside the offline area and while online. */
 export function tileSourceFor(latitude: number, longitude: number, online: boolean): TileSource {

@@ -1,15 +1,15 @@
-import { capitals, localText, trailPages } from '../content';
+import { capitals, localText, NAMED_ENTRIES, trailPages } from '../content';
 import { buildList, fillPhotoSlides, photoAlt } from '../infopages';
 import { createElement, hook, openRoute, ownerOf, readIndex, state, trans } from '../shell';
 import { openMap } from './openMap';
 
 /** Opens trail `siteId` as its row does; the first row is the park map itself. */
 export function openTrailEntry(siteId: number): void {
-  if (siteId === 0) openMap({ siteId });
+  if (siteId === NAMED_ENTRIES.parkMap) openMap({ siteId });
   else openRoute('trail', { siteId });
 }
 
-export function handleTrailLink(button: HTMLElement): void {
+function handleTrailLink(button: HTMLElement): void {
   openTrailEntry(readIndex(button));
 }
 

@@ -3,7 +3,7 @@ import { Network } from '@capacitor/network';
 
 import { isNative } from './isNative';
 
-export type DeviceEvent = 'backbutton' | 'pause' | 'resume' | 'online' | 'offline';
+type DeviceEvent = 'backbutton' | 'pause' | 'resume' | 'online' | 'offline';
 
 /**
  * Subscribes to one device event for the whole run. In a browser the document events

@@ -83,7 +83,7 @@ function firstHit(folded: Folded, phrase: string, words: readonly string[]): Str
 }
 
 /** A stretch of the text around its first match, cut at spaces, with the matches inside it marked. */
-export function excerptOf(place: IndexedPlace<unknown>, phrase: string, words: readonly string[]): Excerpt {
+function excerptOf(place: IndexedPlace<unknown>, phrase: string, words: readonly string[]): Excerpt {
   const { text, textFold: folded } = place;
   if (folded.text === '') return { text: '', marks: [], cutBefore: false, cutAfter: false };
   const [hitStart, hitEnd] = firstHit(folded, phrase, words);

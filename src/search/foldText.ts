@@ -32,7 +32,7 @@ const BLANK = /^\s$/u;
 const cache = new Map<string, string>();
 
 /** One character folded: "" for a mark on its own, two letters for ß, œ and æ. */
-export function foldChar(ch: string): string {
+function foldChar(ch: string): string {
   let folded = cache.get(ch);
   if (folded !== undefined) return folded;
   const special = SPECIAL[ch];

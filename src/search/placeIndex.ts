@@ -5,6 +5,7 @@ import {
   type Language,
   localText,
   mediaSource,
+  NAMED_ENTRIES,
   type PageBlock,
   type Transcripts,
 } from '../content';
@@ -26,11 +27,11 @@ export type SearchPlace = IndexedPlace<PlaceRef>;
  */
 const PLACES: Readonly<Record<CatalogueName, (index: number) => boolean>> = {
   infoPages: () => true,
-  infoPagesCategory: (index) => index === 1,
+  infoPagesCategory: (index) => index === NAMED_ENTRIES.categories.castle,
   tombsPages: () => true,
-  mosaicsPages: (index) => index > 0,
+  mosaicsPages: (index) => index > NAMED_ENTRIES.mosaicHouse,
   trailPages: () => true,
-  audioPages: (index) => index === 1,
+  audioPages: (index) => index === NAMED_ENTRIES.categories.castle,
   audioTours: () => true,
 };
 

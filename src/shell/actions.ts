@@ -2,8 +2,8 @@
  * What the shell and the lower subsystems ask of the higher ones, filled by them at registration.
  * Asking for an action nobody provided throws: a forgotten registration fails at once, never silently.
  */
-export interface Actions {
-  /** Creates the one narration element with its hooks (start-up step 1). */
+interface Actions {
+  /** Creates the one narration element with its hooks, once the screens' subsystems are in. */
   createAudio(): void;
   /** Creates the one control sheet; the app exists by then. */
   createAudioSheet(): void;
@@ -27,7 +27,7 @@ export interface Actions {
   clearHeardMarks(): void;
 }
 
-export type ActionName = keyof Actions;
+type ActionName = keyof Actions;
 
 const provided = new Map<ActionName, Actions[ActionName]>();
 

@@ -6,6 +6,7 @@ import { isNative } from '../platform';
 import { loadCarouselLibrary } from './carousel';
 import { cataloguesForArrival } from './catalogueLoading';
 import { Framework7 } from './framework';
+import { setModalAnimation, setPageAnimation, wrapTemplateRequest } from './framework7Internals';
 import { freshAddress, noteFailure } from './freshAddress';
 import { hideNotice, showNotice } from './notice';
 import { followReducedMotion, prefersReducedMotion } from './reducedMotion';
@@ -50,11 +51,7 @@ export function createApp(onInit: () => void, frontPage: string | null = null): 
   return app;
 }
 
-interface RouteQueueStep {
-  to: { name?: string } | undefined;
-  resolve(): void;
-  reject(): void;
-}
+type RouteQueueStep = Parameters<NonNullable<View.Parameters['routesBeforeEnter']>>[0];
 
 /**
  * What every screen but the front page needs: its subsystems, where the catalogues are, the carousel
@@ -84,28 +81,28 @@ function loadScreenParts({ to, resolve, reject }: RouteQueueStep): void {
   );
 }
 
-type TemplateRequest = (url: string, options: unknown) => Promise<string>;
-
 /** A page template that cannot be fetched: the router gives up quietly, the visitor is told. */
 function reportTemplateFailures(router: Router.Router): void {
-  const host = router as unknown as { xhrRequest: TemplateRequest };
-  const request = host.xhrRequest.bind(router);
-  host.xhrRequest = (url, options) =>
-    request(freshAddress(url), options).catch((error: unknown) => {
-      // A request the router itself aborted (a newer navigation) is no failure.
-      if (!(error instanceof DOMException && error.name === 'AbortError')) {
-        noteFailure(url);
-        navigationEnded();
-        reportError(`loading ${url}`, error);
-        showNotice('messages.loadFailed');
-      }
-      throw error;
-    });
+  wrapTemplateRequest(
+    router,
+    (request) => (url, options) =>
+      request(freshAddress(url), options).catch((error: unknown) => {
+        // A request the router itself aborted (a newer navigation) is no failure.
+        if (!(error instanceof DOMException && error.name === 'AbortError')) {
+          noteFailure(url);
+          navigationEnded();
+          reportError(`loading ${url}`, error);
+          showNotice('messages.loadFailed');
+        }
+        throw error;
+      }),
+  );
 }
 
 export function createMainView(): View.View {
   if (!app) throw new Error('app not created');
-  mainView = app.views.create('.view-main', {
+  // The navbar module's parameter, which the view's type declarations leave out.
+  const params: View.Parameters & { iosDynamicNavbar: boolean } = {
     main: true,
     url: '/',
     browserHistory: false,
@@ -116,14 +113,15 @@ export function createMainView(): View.View {
     routesBeforeEnter: loadScreenParts,
     // Scroll positions are kept from scroll events (scrollMemory), not read as the next page goes in.
     restoreScrollTopOnBack: false,
-  } as unknown as View.Parameters);
+  };
+  mainView = app.views.create('.view-main', params);
   reportTemplateFailures(mainView.router);
   const view = mainView;
-  const params = (app as unknown as { params: Record<string, { animate?: boolean }> }).params;
+  const shownApp = app;
   // Page transitions and the menu's and player's slides follow the device's reduced-motion setting.
   followReducedMotion((reduced) => {
-    (view.params as { animate?: boolean }).animate = !reduced;
-    for (const kind of ['popup', 'sheet'] as const) params[kind] = { ...params[kind], animate: !reduced };
+    setPageAnimation(view, !reduced);
+    setModalAnimation(shownApp, ['popup', 'sheet'], !reduced);
   });
   return mainView;
 }

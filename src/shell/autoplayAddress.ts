@@ -1,8 +1,8 @@
-import { infoPages, type Language, mediaSource } from '../content';
+import { infoPages, type Language, mediaSource, NAMED_ENTRIES } from '../content';
 
 /** The park's introductory video (first video of the About-the-park entry) in a language. */
-export function autoplayAddress(language: Language): string {
-  const item = infoPages[0]?.video[0];
+function autoplayAddress(language: Language): string {
+  const item = infoPages[NAMED_ENTRIES.park]?.video[0];
   return item ? mediaSource(item, language) : '';
 }
 

@@ -1,6 +1,6 @@
 import { createElement } from './dom';
 
-export const BACK_KEY = 'global.navigationBtns.back';
+const BACK_KEY = 'global.navigationBtns.back';
 
 /**
  * Every back link carries a translated label. The Android look removes the templates' "Back" label

@@ -4,7 +4,7 @@ import { measure } from './measure';
 import { type RouteName, routeNames } from './routes';
 import { state, trans } from './state';
 
-export type Builder = (page: HTMLElement) => void;
+type Builder = (page: HTMLElement) => void;
 
 /** What a route's arrival runs after the history step and the translation pass. */
 export interface RouteSteps {

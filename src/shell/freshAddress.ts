@@ -5,7 +5,7 @@
  * hosts and the service worker's precache ignore. Templates follow the same rule, so one table
  * says what failed.
  */
-export const RETRY_PARAMETER = 'retry';
+const RETRY_PARAMETER = 'retry';
 
 /** The global the build's rewritten dynamic imports call (scripts/vite/retryImports). */
 export const FRESH_IMPORT_GLOBAL = '__velmaraImport';
@@ -31,7 +31,7 @@ export function noteFailure(url: string): void {
 }
 
 /** A dynamic import that a failure does not poison: the build sends every chunk import here. */
-export function importFresh<T = unknown>(url: string): Promise<T> {
+function importFresh<T = unknown>(url: string): Promise<T> {
   return (import(/* @vite-ignore */ freshAddress(url)) as Promise<T>).catch((error: unknown) => {
     noteFailure(url);
     throw error;

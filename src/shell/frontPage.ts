@@ -1,3 +1,4 @@
+import { NAMED_ENTRIES } from '../content';
 import { exitApp, isIOS } from '../platform';
 import { act } from './actions';
 import { writeAutoplayAddress } from './autoplayAddress';
@@ -17,10 +18,9 @@ export function hideExitOnIOS(root: ParentNode = document): void {
 export function wireFrontPage(page: HTMLElement): void {
   const { signal } = ownerOf(page);
   page.querySelector('.exit-icon')?.addEventListener('click', exitApp, { signal });
-  // The About-the-park entry is the first of the site catalogue.
-  page.querySelector('.tile-about')?.addEventListener('click', () => openRoute('site', { siteId: 0 }), {
-    signal,
-  });
+  page
+    .querySelector('.tile-about')
+    ?.addEventListener('click', () => openRoute('site', { siteId: NAMED_ENTRIES.park }), { signal });
   for (const tile of page.querySelectorAll<HTMLElement>('.tile[data-template]')) {
     tile.addEventListener(
       'click',

@@ -1,5 +1,5 @@
-export const CURRENT_LANGUAGE_COLOUR = '#FFFFFF';
-export const OTHER_LANGUAGE_COLOUR = '#AD9E83';
+const CURRENT_LANGUAGE_COLOUR = '#FFFFFF';
+const OTHER_LANGUAGE_COLOUR = '#AD9E83';
 
 /** Colours the menu's language entries by a code; optionally ticks that entry's radio button. */
 export function highlightLanguage(code: string, options: { tick?: boolean; colour?: string } = {}): void {

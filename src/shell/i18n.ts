@@ -2,22 +2,18 @@ import { clearPlaceholders } from './clearPlaceholders';
 import { fillVariables } from './fillVariables';
 import type { TranslationTree } from './translationSchema';
 
-export type TranslationFile = Record<string, TranslationTree>;
+type TranslationFile = Record<string, TranslationTree>;
 
 export const LOCALE_NOT_AVAILABLE = 'Locale not available in dataset';
-export const keyNotFound = (key: string): string => `Key '${key}' not found in translation tree`;
+const keyNotFound = (key: string): string => `Key '${key}' not found in translation tree`;
 
 /** Looks up interface texts by dotted key in one language. */
 export class i18n {
   readonly locale: string;
-  readonly transData: TranslationFile;
-  readonly availableLocales: readonly string[];
   readonly translations: TranslationTree;
 
   constructor(translations: TranslationFile, defaultLocale?: string | null) {
     const locale = defaultLocale || 'en';
-    this.transData = translations;
-    this.availableLocales = Object.keys(translations);
     const tree = Object.hasOwn(translations, locale) ? translations[locale] : undefined;
     if (!tree) throw new Error(LOCALE_NOT_AVAILABLE);
     this.locale = locale;

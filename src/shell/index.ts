@@ -12,6 +12,7 @@ export { askToConfirm, type ConfirmTexts } from './confirmDialog';
 export { type HeldFocus, holdFocus } from './dialogFocus';
 export { type Arrival, onArrival, registerRoute } from './dispatcher';
 export { createElement, hook, readIndex } from './dom';
+export { initPreloader } from './framework7Internals';
 export { installFreshImport } from './freshAddress';
 export { handleBackButton } from './lifecycle';
 export { longestWord, markLongestWord } from './longestWord';

@@ -1,4 +1,5 @@
 import { getRouter } from './app';
+import { routerPageEl, routerUrl } from './framework7Internals';
 import { type RouteName, routeNameForTemplate } from './routes';
 import { state } from './state';
 
@@ -73,15 +74,12 @@ export function currentRouteName(): string | undefined {
   return getRouter().currentRoute?.name;
 }
 
-// Fields the router has but its type declarations leave out.
-type RouterState = { url?: string; currentPageEl?: HTMLElement };
-
 export function currentUrl(): string {
-  return (getRouter() as unknown as RouterState).url ?? '/';
+  return routerUrl(getRouter()) ?? '/';
 }
 
 export function currentPageEl(): HTMLElement | undefined {
-  return (getRouter() as unknown as RouterState).currentPageEl;
+  return routerPageEl(getRouter());
 }
 
 /** Opens the screen of a template by the part of its path after `pages/`; siteId is the caller's. */

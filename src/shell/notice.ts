@@ -6,7 +6,7 @@ const NOTICE_MS = 6000;
 const NOTICE_WITH_ACTION_MS = 10000;
 
 /** A button under a notice's text: its label's key, and what a tap does. */
-export interface NoticeAction {
+interface NoticeAction {
   key: string;
   run(): void;
 }

@@ -1,5 +1,5 @@
-export type PageEvent = 'created' | 'arrived';
-export type PageHandler = (page: HTMLElement, direction: 'forward' | 'backward' | undefined) => void;
+type PageEvent = 'created' | 'arrived';
+type PageHandler = (page: HTMLElement, direction: 'forward' | 'backward' | undefined) => void;
 
 const handlers: Record<PageEvent, Map<string, PageHandler[]>> = { created: new Map(), arrived: new Map() };
 

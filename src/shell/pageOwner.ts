@@ -1,9 +1,9 @@
 /** Something a page created that must end with the page: a carousel, a frame, a timer. */
-export interface Disposable {
+interface Disposable {
   destroy(): void;
 }
 
-export interface PageOwner {
+interface PageOwner {
   /** Listeners added with this signal go when the page goes. */
   readonly signal: AbortSignal;
   /**

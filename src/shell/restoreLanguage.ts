@@ -6,7 +6,7 @@ import type { TranslationTree } from './translationSchema';
 
 export const LANGUAGE_KEY = 'language';
 
-export type LoadTranslation = (language: Language) => Promise<TranslationTree>;
+type LoadTranslation = (language: Language) => Promise<TranslationTree>;
 
 const isLanguage = (code: string): code is Language => (LANGUAGES as readonly string[]).includes(code);
 

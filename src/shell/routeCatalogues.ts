@@ -11,7 +11,7 @@ const TRAILS: readonly CatalogueName[] = ['trailPages'];
  * The catalogues each screen's builder reads; the router waits for these alone. The site gallery reads
  * the catalogue its opener handed it, which is in by then; the save screen lists every file of the language.
  */
-export const ROUTE_CATALOGUES: Record<RouteName, readonly CatalogueName[]> = {
+const ROUTE_CATALOGUES: Record<RouteName, readonly CatalogueName[]> = {
   home: [],
   sitesCategory: CATEGORIES,
   sites: [...SITES, ...CATEGORIES],

@@ -1,6 +1,6 @@
 import { routes, templateUrl } from './routes';
 
-export interface RouterRoute {
+interface RouterRoute {
   path: string;
   name?: string;
   url?: string;

@@ -1,4 +1,4 @@
-export interface RouteEntry<Name extends string = string> {
+interface RouteEntry<Name extends string = string> {
   /** Begins and ends with "/"; the catch-all is "(.*)". */
   path: string;
   /** Template path without extension; `index` is the main document. */

@@ -1,5 +1,5 @@
 /** The bottom toolbar's outside targets; the park replaces them before publishing. */
-export interface OutsideLink {
+interface OutsideLink {
   icon: string;
   /** a11y.* key naming the target for screen readers. */
   labelKey: string;

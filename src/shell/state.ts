@@ -115,7 +115,7 @@ export function initialState(): GuideState {
 
 export const state: GuideState = initialState();
 
-/** The translator; exists from start-up step 2 on. */
+/** The translator; set at start-up as soon as the stored language is read. */
 export function trans(): i18n {
   if (!state.trans) throw new Error('translator used before start-up');
   return state.trans;

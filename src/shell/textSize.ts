@@ -4,7 +4,7 @@ export const TEXT_SIZE_KEY = 'textSize';
 
 /** The menu's steps, smallest first; the stylesheet scales the root's text by each one's factor. */
 export const TEXT_SIZES = ['normal', 'larger', 'largest'] as const;
-export type TextSize = (typeof TEXT_SIZES)[number];
+type TextSize = (typeof TEXT_SIZES)[number];
 
 const CONTROL = '.popup-menu .text-size-choice';
 
@@ -12,7 +12,7 @@ const isTextSize = (value: string | null): value is TextSize =>
   (TEXT_SIZES as readonly (string | null)[]).includes(value);
 
 /** Sets the step on the document (the stylesheet reads `data-text-size`) and on the menu's buttons. */
-export function applyTextSize(size: TextSize, root: Document = document): void {
+function applyTextSize(size: TextSize, root: Document = document): void {
   if (size === 'normal') delete root.documentElement.dataset.textSize;
   else root.documentElement.dataset.textSize = size;
   for (const button of root.querySelectorAll<HTMLElement>(`${CONTROL} [data-text-size]`)) {

@@ -24,7 +24,7 @@ export function keyPaths(tree: TranslationTree): string[] {
 }
 
 /** English is the reference: every other language holds exactly its key paths, so no lookup can fail. */
-export const translationFileSchema = z
+const translationFileSchema = z
   .strictObject(
     Object.fromEntries(LANGUAGES.map((l) => [l, translationTree])) as Record<
       Language,
@@ -45,9 +45,9 @@ export const translationFileSchema = z
     }
   });
 
-export type TranslationCatalogue = z.infer<typeof translationFileSchema>;
+type TranslationCatalogue = z.infer<typeof translationFileSchema>;
 
-export type Issue = { path: PropertyKey[]; message: string };
+type Issue = { path: PropertyKey[]; message: string };
 
 /** A text-or-subtree mismatch is reported where it happens, not at the subtree that holds it. */
 function innermost(issue: z.core.$ZodIssue): Issue[] {

@@ -1,5 +1,6 @@
 import type { Router } from 'framework7/types';
 
+import { templateCache } from './framework7Internals';
 import { freshAddress, noteFailure } from './freshAddress';
 import { routes, templateUrl } from './routes';
 
@@ -28,22 +29,18 @@ export const WARM_ROUTES = [
   'search',
 ] as const;
 
-interface TemplateCache {
-  cache: { xhr: { url: string; time: number; content: string }[] };
-}
-
 /** Fills the router's template cache; a template that does not come is left for the router to fetch. */
 export async function warmTemplates(router: Router.Router, fetchText = defaultFetch): Promise<void> {
-  const { cache } = router as unknown as TemplateCache;
+  const cached = templateCache(router);
   const wanted = routes.filter((r) => r.name && (WARM_ROUTES as readonly string[]).includes(r.name));
   await Promise.all(
     wanted.map(async (route) => {
       const url = templateUrl(route);
-      if (cache.xhr.some((entry) => entry.url === url)) return;
+      if (cached.some((entry) => entry.url === url)) return;
       const content = await fetchText(url).catch(() => null);
       // The router may have fetched it meanwhile.
-      if (content && !cache.xhr.some((entry) => entry.url === url))
-        cache.xhr.push({ url, time: Date.now(), content });
+      if (content && !cached.some((entry) => entry.url === url))
+        cached.push({ url, time: Date.now(), content });
     }),
   );
 }

@@ -10,8 +10,8 @@ import {
 } from '../shell';
 
 /** Continues the address's own "?rel=0" query; the last parameter opens the player to commands. */
-export const VIDEO_SUFFIX = '&version=3&playerapiid=ytplayer&enablejsapi=1';
-export const PAUSE_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
+const VIDEO_SUFFIX = '&version=3&playerapiid=ytplayer&enablejsapi=1';
+const PAUSE_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
 
 /** Only web addresses may become a frame's address. */
 function isWebAddress(address: string): boolean {
@@ -42,11 +42,11 @@ export function open360(address: string): boolean {
   return openRoute('i360');
 }
 
-export const handleVideoLink = (link: HTMLElement): boolean => openVideo(link.dataset.videoLink ?? '');
-export const handlei360Link = (link: HTMLElement): boolean => open360(link.dataset.videoLink ?? '');
+const handleVideoLink = (link: HTMLElement): boolean => openVideo(link.dataset.videoLink ?? '');
+const handlei360Link = (link: HTMLElement): boolean => open360(link.dataset.videoLink ?? '');
 
 /** The frame's loaded action: hides the loading indicator of the frame's own page. */
-export function frameload(frame: HTMLIFrameElement): void {
+function frameload(frame: HTMLIFrameElement): void {
   const loading = frame.closest('.page')?.querySelector<HTMLElement>('.viewer-loading');
   if (loading) loading.hidden = true;
 }
