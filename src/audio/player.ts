@@ -167,7 +167,7 @@ export function createAudioSheet(): void {
         if (!audio().ended) audio().pause();
       },
     },
-  }) as Sheet;
+  });
 }
 
 /** Used by the shell's back button and pause handling; the sheet's close step pauses the narration. */

@@ -52,8 +52,8 @@ function buildAudioList<Block extends PageBlock>(
   catalogue: readonly Block[],
   options: {
     folder: string;
-    label(block: NoInfer<Block>, language: Language): string;
-    onTap(block: NoInfer<Block>, language: Language): void;
+    label: (block: NoInfer<Block>, language: Language) => string;
+    onTap: (block: NoInfer<Block>, language: Language) => void;
   },
 ): void {
   buildList(page, {

@@ -13,7 +13,7 @@ interface ListButtonOptions {
   icon?: string;
   /** The entry's narrations, by key: the button shows whether one of them has been heard. */
   narrations?: readonly string[];
-  onTap(button: HTMLButtonElement): void;
+  onTap: (button: HTMLButtonElement) => void;
   signal: AbortSignal;
 }
 

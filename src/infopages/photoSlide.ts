@@ -5,7 +5,7 @@ export interface PhotoSlidesOptions {
   wrapper: Element;
   photos: readonly string[];
   /** Alternative text of photo k (from 0). */
-  alt(k: number): string;
+  alt: (k: number) => string;
   zoom?: boolean;
   /** The photo the carousel opens at (from 0): its picture is fetched before the others. */
   start?: number;

@@ -25,9 +25,9 @@ const handleMosaicsLink = (button: HTMLElement): void => void openEntry('mosaic'
 interface ListOptions<Block extends PageBlock = PageBlock> {
   catalogue: readonly Block[];
   folder: string;
-  onTap(button: HTMLElement): void;
+  onTap: (button: HTMLElement) => void;
   /** The button's title; the entry's title in the current language unless given. */
-  label?(block: Block, language: Language): string;
+  label?: (block: Block, language: Language) => string;
   /** The mosaic rooms list leaves out the house itself. */
   from?: number;
   className?: string;

@@ -37,7 +37,7 @@ interface PlacesOptions {
   language: Language;
   signal: AbortSignal;
   /** Runs a tapped action row, as a tap on the same row of the pop-up does. */
-  runAction(row: HTMLElement): void;
+  runAction: (row: HTMLElement) => void;
   /** Where the visitor's choice of the list is kept, and the back chain closes it. */
   choice: PlacesChoice;
 }

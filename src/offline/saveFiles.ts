@@ -16,7 +16,7 @@ export interface SaveOptions {
   /** Bytes received of the files still arriving. */
   receiving: Map<string, number>;
   signal: AbortSignal;
-  onProgress(): void;
+  onProgress: () => void;
 }
 
 /** Fetches one file whole and only then puts it in the cache: a narration cut short never plays. */

@@ -10,7 +10,7 @@ vi.mock('../shell', () => ({
 import { followScreenWaits } from './screenWaits';
 
 /** A page whose urgent photo loads when `load` is called. */
-function pageWithPhoto(): { page: Element; load(): void } {
+function pageWithPhoto(): { page: Element; load: () => void } {
   const page = document.createElement('div');
   const img = document.createElement('img');
   img.setAttribute('fetchpriority', 'high');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type Excerpt, findPlaces, indexPlace } from './findPlaces';
+import { findPlaces, indexPlace } from './findPlaces';
 
 const PLACES = [
   indexPlace('odeon', 'THE ODEON', 'A small theatre of the second century, where music was played.'),
@@ -65,7 +65,7 @@ describe('findPlaces', () => {
     const words = Array.from({ length: 80 }, (_, i) => `word${i}`);
     words[40] = 'Mosaikböden';
     const [found] = findPlaces([indexPlace('long', 'X', words.join(' '))], 'mosaikboden');
-    const excerpt = found!.excerpt as Excerpt;
+    const excerpt = found!.excerpt;
     expect(excerpt.cutBefore).toBe(true);
     expect(excerpt.cutAfter).toBe(true);
     expect(excerpt.text.startsWith('word')).toBe(true);
