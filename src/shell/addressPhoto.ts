@@ -2,11 +2,11 @@ import { type CatalogueName, catalogueNamed } from '../content';
 
 /**
  * The photo a screen's address shows first: the entry of `catalogue` with key `entry` (or the fixed
- * entry at that position), its photo `photo` (from 0).
+ * entry at that position, `'last'` for the last), its photo `photo` (from 0).
  */
 export interface AddressPhoto {
   catalogue: CatalogueName;
-  entry: string | number | 'last';
+  entry: string | number;
   photo: number;
   /** The catalogue's first entry has no page of its own at this address. */
   firstHasNoPage?: true;

@@ -47,11 +47,13 @@ export function createApp(onInit: () => void, frontPage: string | null = null): 
     navbar: { mdCenterTitle: false },
     touch: { touchRipple: false },
     on: { init: onInit },
-  } as ConstructorParameters<typeof Framework7>[0]);
+  });
   return app;
 }
 
-type RouteQueueStep = Parameters<NonNullable<View.Parameters['routesBeforeEnter']>>[0];
+// Framework7 types the step's resolve and reject as bare Function; both are called without arguments.
+type BeforeEnterStep = Parameters<NonNullable<View.Parameters['routesBeforeEnter']>>[0];
+type RouteQueueStep = Omit<BeforeEnterStep, 'resolve' | 'reject'> & Record<'resolve' | 'reject', () => void>;
 
 /**
  * What every screen but the front page needs: its subsystems, where the catalogues are, the carousel

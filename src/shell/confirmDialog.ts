@@ -16,7 +16,7 @@ export interface ConfirmTexts {
 interface Open {
   root: HTMLElement;
   held: HeldFocus;
-  answer(yes: boolean): void;
+  answer: (yes: boolean) => void;
 }
 
 let open: Open | null = null;

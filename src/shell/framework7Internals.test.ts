@@ -34,7 +34,7 @@ let headStylesAtStart: number;
 
 beforeAll(() => {
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
-  app = new Framework7({ el: '#app', initOnDeviceReady: false, routes: ROUTES } as never);
+  app = new Framework7({ el: '#app', initOnDeviceReady: false, routes: ROUTES });
   headStylesAtStart = document.head.querySelectorAll('style').length;
   view = app.views.create('.view-main', { url: '/', xhrCache: true, animate: false });
   router = view.router;

@@ -54,7 +54,7 @@ function innermost(issue: z.core.$ZodIssue): Issue[] {
   if (issue.code !== 'invalid_union') return [issue];
   const inside = issue.errors.find((option) => option.some((i) => i.path.length > 0));
   if (!inside) return [{ path: issue.path, message: 'expected a text or a subtree' }];
-  return inside.flatMap((i) => innermost({ ...i, path: [...issue.path, ...i.path] } as z.core.$ZodIssue));
+  return inside.flatMap((i) => innermost({ ...i, path: [...issue.path, ...i.path] }));
 }
 
 /** Every fault of the translation catalogue, each at the language and key path where it happens. */

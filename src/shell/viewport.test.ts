@@ -11,9 +11,11 @@ const viewport = new DOMParser()
 
 describe('the front page document', () => {
   it('lets the visitor zoom: no user-scalable=no, no maximum scale below 2', () => {
-    const settings = Object.fromEntries(
-      (viewport ?? '').split(',').map((part) => part.split('=').map((s) => s.trim().toLowerCase())),
-    );
+    const settings: Record<string, string | undefined> = {};
+    for (const part of (viewport ?? '').split(',')) {
+      const [key = '', value] = part.split('=').map((s) => s.trim().toLowerCase());
+      settings[key] = value;
+    }
     expect(viewport).toBeTruthy();
     expect(settings['user-scalable'] ?? 'yes').not.toMatch(/^(no|0)$/);
     if (settings['maximum-scale'] !== undefined)
