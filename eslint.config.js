@@ -17,6 +17,23 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware rules for the app itself; the scripts, server and browser tests keep the plain set.
+    files: ['src/**/*.ts'],
+    extends: [tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+  },
+  {
+    files: ['src/**/*.test.ts'],
+    rules: {
+      // Stand-ins for fetch, caches.open and loaders are async to match the functions they replace.
+      '@typescript-eslint/require-await': 'off',
+      // Vitest's asymmetric matchers (expect.any and the like) are typed any.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
+  },
+  {
     files: ['**/*.mjs', 'scripts/**', 'server/**', 'bench/**', 'e2e/**'],
     languageOptions: {
       globals: {
