@@ -10,7 +10,7 @@ describe('addressPhoto', () => {
     ['#/trail/main-trail', { catalogue: 'trailPages', entry: 'main-trail', photo: 0, firstHasNoPage: true }],
     ['#/siteCastle', { catalogue: 'infoPagesCategory', entry: 1, photo: 0 }],
     ['#/siteCastleAudio', { catalogue: 'audioPages', entry: 1, photo: 0 }],
-    ['#/audiosite', { catalogue: 'audioTours', entry: 'last', photo: 0 }],
+    ['#/audiosite', { catalogue: 'audioTours', entry: -1, photo: 0 }],
     [
       '#/siteImages/infoPages/asklepieion?photo=3',
       { catalogue: 'infoPages', entry: 'asklepieion', photo: 2 },

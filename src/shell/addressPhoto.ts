@@ -2,7 +2,7 @@ import { type CatalogueName, catalogueNamed } from '../content';
 
 /**
  * The photo a screen's address shows first: the entry of `catalogue` with key `entry` (or the fixed
- * entry at that position, `'last'` for the last), its photo `photo` (from 0).
+ * entry at that position, counted from the end when negative), its photo `photo` (from 0).
  */
 export interface AddressPhoto {
   catalogue: CatalogueName;
@@ -22,10 +22,10 @@ const ROUTE_CATALOGUES: Record<string, CatalogueName> = {
 };
 
 /** Pages of one fixed entry. */
-const FIXED: Record<string, [CatalogueName, number | 'last']> = {
+const FIXED: Record<string, [CatalogueName, number]> = {
   '#/siteCastle': ['infoPagesCategory', 1],
   '#/siteCastleAudio': ['audioPages', 1],
-  '#/audiosite': ['audioTours', 'last'],
+  '#/audiosite': ['audioTours', -1],
 };
 
 const N = '(0|[1-9]\\d{0,5})';
@@ -63,11 +63,11 @@ export function addressPhoto(hash: string): AddressPhoto | null {
 export function photoNamed({ catalogue, entry, photo, firstHasNoPage }: AddressPhoto): string | null {
   const entries = catalogueNamed(catalogue);
   const index =
-    entry === 'last'
-      ? entries.length - 1
-      : typeof entry === 'number'
-        ? entry
-        : entries.findIndex((e) => e.slug === entry);
+    typeof entry === 'number'
+      ? entry < 0
+        ? entries.length + entry
+        : entry
+      : entries.findIndex((e) => e.slug === entry);
   if (index === 0 && firstHasNoPage) return null;
   return entries[index]?.image?.[photo] ?? null;
 }
