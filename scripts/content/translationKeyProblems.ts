@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { LANGUAGES } from '../../src/content/languages';
-import { keyPaths, type TranslationTree } from '../../src/shell/i18n/translationSchema';
+import { keyPaths, type TranslationTree } from '../../src/content/translationSchema';
 import { routes } from '../../src/shell/navigation/routes';
 import { pageKinds } from '../../templates/pageKinds';
 import { renderPages } from '../renderPages';

@@ -1,6 +1,5 @@
 import { connectionType, exitApp, onDeviceEvent } from '../../platform';
-import { act } from '../base';
-import { state } from '../base';
+import { act, state } from '../base';
 import { closeConfirm } from '../dialogs';
 import { currentRouteName, goBack } from '../navigation';
 import { closeMenu } from './menu';

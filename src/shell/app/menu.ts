@@ -1,12 +1,8 @@
 import type { Language } from '../../content';
-import { act } from '../base';
-import { readIndex } from '../base';
-import { state } from '../base';
+import { act, readIndex, state } from '../base';
 import { type HeldFocus, holdFocus } from '../dialogs';
 import { chooseLanguage } from '../language';
-import { markAccordions } from '../navigation';
-import { getApp } from '../navigation';
-import { openRoute } from '../navigation';
+import { getApp, markAccordions, openRoute } from '../navigation';
 import { withScreens } from '../ui';
 
 const MENU = '.popup-menu';

@@ -1,29 +1,33 @@
 import { LANGUAGES } from '../../content';
 import { isNative, whenDeviceReady } from '../../platform';
-import { act, missingActions } from '../base';
-import { onPage } from '../base';
-import { reported } from '../base';
-import { firstScreenUp } from '../base';
-import { initialState, state } from '../base';
+import { act, firstScreenUp, initialState, missingActions, onPage, reported, state } from '../base';
 import { loadFocusTrap } from '../dialogs';
-import { highlightLanguage } from '../i18n';
-import { translateDocument } from '../i18n';
-import { loadTranslation } from '../i18n';
-import { setDocumentLanguage } from '../language';
-import { restoreLanguage } from '../language';
-import { trackAccordions } from '../navigation';
-import { createApp, createMainView, getApp, getRouter, preloadScreens } from '../navigation';
-import { writeAutoplayAddress } from '../navigation';
-import { loadRestOfCatalogues } from '../navigation';
-import { registerRoute, unownedRoutes } from '../navigation';
-import { currentRouteName } from '../navigation';
-import { warmTemplates } from '../navigation';
-import { arriveAtFrontPage, hideExitOnIOS, wireFrontPage } from '../pages';
-import { readFrontPageTemplate } from '../pages';
-import { registerPageEvents } from '../pages';
-import { applyTileGridHeight, tileGridHeight } from '../pages';
-import { buildOutsideLinks } from '../ui';
-import { type ScreensLoader, setScreensLoader } from '../ui';
+import { highlightLanguage, loadTranslation, translateDocument } from '../i18n';
+import { restoreLanguage, setDocumentLanguage } from '../language';
+import {
+  createApp,
+  createMainView,
+  currentRouteName,
+  getApp,
+  getRouter,
+  loadRestOfCatalogues,
+  preloadScreens,
+  registerRoute,
+  trackAccordions,
+  unownedRoutes,
+  warmTemplates,
+  writeAutoplayAddress,
+} from '../navigation';
+import {
+  applyTileGridHeight,
+  arriveAtFrontPage,
+  hideExitOnIOS,
+  readFrontPageTemplate,
+  registerPageEvents,
+  tileGridHeight,
+  wireFrontPage,
+} from '../pages';
+import { buildOutsideLinks, type ScreensLoader, setScreensLoader } from '../ui';
 import { onDeviceReady } from './lifecycle';
 import { markMenu, trackMenu, wireLanguageEntries, wireMenuItems } from './menu';
 import { watchOrientation } from './orientation';

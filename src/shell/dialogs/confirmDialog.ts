@@ -1,8 +1,6 @@
 import './confirmDialog.css';
 
-import { createElement } from '../base';
-import { overlayChanged } from '../base';
-import { state, trans } from '../base';
+import { createElement, overlayChanged, state, trans } from '../base';
 import { type HeldFocus, holdFocus } from './dialogFocus';
 
 /** The texts of one question, as translation keys. */

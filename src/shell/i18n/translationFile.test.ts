@@ -4,8 +4,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import catalogue from '../../../data/translations.json';
-import type { Language } from '../../content';
-import type { TranslationTree as Tree } from './translationSchema';
+import type { Language, TranslationTree as Tree } from '../../content';
 
 const LANGS = ['en', 'ru', 'el', 'de', 'fr'] as const;
 

@@ -1,8 +1,7 @@
 import loaders from 'virtual:translations';
 import english from 'virtual:translations/en';
 
-import type { Language } from '../../content';
-import type { TranslationTree } from './translationSchema';
+import type { Language, TranslationTree } from '../../content';
 
 // The other languages are files of their own, fetched when shown (and after start-up, in the idle time),
 // one for each language of the list. Checked against their schema at build and test time; the app only

@@ -8,8 +8,8 @@ import { keysInCode, keysInMarkup } from '../../../scripts/content/translationKe
 import { renderPages } from '../../../scripts/renderPages';
 import { pageKinds } from '../../../templates/pageKinds';
 import { LANGUAGES } from '../../content';
+import { keyPaths } from '../../content/translationSchema';
 import { routes } from '../navigation/routes';
-import { keyPaths } from './translationSchema';
 
 const ROOT = join(import.meta.dirname, '../../..');
 function filesUnder(dir: string, suffix: string): string[] {

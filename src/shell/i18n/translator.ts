@@ -1,6 +1,6 @@
+import type { TranslationTree } from '../../content';
 import { clearPlaceholders } from './clearPlaceholders';
 import { fillVariables } from './fillVariables';
-import type { TranslationTree } from './translationSchema';
 
 type TranslationFile = Record<string, TranslationTree>;
 

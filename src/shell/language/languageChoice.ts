@@ -1,17 +1,9 @@
-import { cataloguesLoadedIn, type Language, loadCatalogues } from '../../content';
+import { cataloguesLoadedIn, type Language, loadCatalogues, type TranslationTree } from '../../content';
 import { readStored, writeStored } from '../../platform';
-import { act } from '../base';
-import { reportError } from '../base';
-import { state } from '../base';
-import type { TranslationTree } from '../i18n';
-import { highlightLanguage } from '../i18n';
-import { i18n } from '../i18n';
-import { translateDocument } from '../i18n';
-import { loadTranslation } from '../i18n';
-import { writeAutoplayAddress } from '../navigation';
-import { currentUrl, reloadCurrentPage } from '../navigation';
-import { showNotice } from '../ui';
-import { withScreens } from '../ui';
+import { act, reportError, state } from '../base';
+import { highlightLanguage, i18n, loadTranslation, translateDocument } from '../i18n';
+import { currentUrl, reloadCurrentPage, writeAutoplayAddress } from '../navigation';
+import { showNotice, withScreens } from '../ui';
 import { LANGUAGE_KEY } from './restoreLanguage';
 
 export function setDocumentLanguage(language: Language): void {

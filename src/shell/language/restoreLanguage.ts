@@ -1,7 +1,6 @@
-import { type Language, LANGUAGES } from '../../content';
+import { type Language, LANGUAGES, type TranslationTree } from '../../content';
 import { readStored, writeStored } from '../../platform';
 import { reportError } from '../base';
-import type { TranslationTree } from '../i18n';
 import { i18n } from '../i18n';
 
 export const LANGUAGE_KEY = 'language';

@@ -3,16 +3,24 @@ import type { Router, View } from 'framework7/types';
 
 import { loadCatalogueTable } from '../../content';
 import { isNative } from '../../platform';
-import { freshAddress, noteFailure } from '../base';
-import { followReducedMotion, prefersReducedMotion } from '../base';
-import { reportError } from '../base';
-import { navigationEnded, navigationStarted } from '../base';
-import { Framework7 } from '../framework';
-import { setModalAnimation, setPageAnimation, wrapTemplateRequest } from '../framework';
-import { loadCarouselLibrary } from '../ui';
-import { hideNotice, showNotice } from '../ui';
-import { loadScreens, sayLoadFailed } from '../ui';
-import { loadScreenStyles } from '../ui';
+import {
+  followReducedMotion,
+  freshAddress,
+  navigationEnded,
+  navigationStarted,
+  noteFailure,
+  prefersReducedMotion,
+  reportError,
+} from '../base';
+import { Framework7, setModalAnimation, setPageAnimation, wrapTemplateRequest } from '../framework';
+import {
+  hideNotice,
+  loadCarouselLibrary,
+  loadScreens,
+  loadScreenStyles,
+  sayLoadFailed,
+  showNotice,
+} from '../ui';
 import { cataloguesForArrival } from './catalogueLoading';
 import { routerRoutes } from './routerRoutes';
 

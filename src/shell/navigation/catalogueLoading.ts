@@ -1,6 +1,5 @@
 import { CATALOGUE_NAMES, loadCatalogues } from '../../content';
-import { reported } from '../base';
-import { state } from '../base';
+import { reported, state } from '../base';
 import { writeAutoplayAddress } from './autoplayAddress';
 import { cataloguesOf } from './routeCatalogues';
 

@@ -1,5 +1,4 @@
-import { measure } from '../base';
-import { state, trans } from '../base';
+import { measure, state, trans } from '../base';
 import { translateDocument } from '../i18n';
 import { createCarousel } from '../ui';
 import { type RouteName, routeNames } from './routes';

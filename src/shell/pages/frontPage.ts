@@ -1,10 +1,7 @@
 import { NAMED_ENTRIES } from '../../content';
 import { exitApp, isIOS } from '../../platform';
-import { act } from '../base';
-import { ownerOf } from '../base';
-import { state } from '../base';
-import { writeAutoplayAddress } from '../navigation';
-import { canNavigate, openRoute } from '../navigation';
+import { act, ownerOf, state } from '../base';
+import { canNavigate, openRoute, writeAutoplayAddress } from '../navigation';
 import { withScreens } from '../ui';
 import { mediaFunction } from './mediaFunction';
 import { applyTileGridHeight } from './tileGridHeight';

@@ -1,16 +1,9 @@
 import { readStored } from '../../platform';
-import { runPageHandlers } from '../base';
-import { focusHeading, markHeading } from '../base';
-import { endPage } from '../base';
-import { reportError } from '../base';
-import { navigationEnded } from '../base';
+import { endPage, focusHeading, markHeading, navigationEnded, reportError, runPageHandlers } from '../base';
 import { dialogHoldsFocus } from '../dialogs';
 import { highlightLanguage } from '../i18n';
 import { LANGUAGE_KEY } from '../language';
-import { markAccordions } from '../navigation';
-import { getApp } from '../navigation';
-import { type Direction, dispatchArrival } from '../navigation';
-import { keepScrollPositions } from '../navigation';
+import { type Direction, dispatchArrival, getApp, keepScrollPositions, markAccordions } from '../navigation';
 import { labelBackLinks } from './backLinkLabel';
 
 interface F7Page {

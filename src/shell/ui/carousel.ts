@@ -1,9 +1,6 @@
 import type Swiper from 'swiper';
 
-import { measure } from '../base';
-import { disown, ownerOf } from '../base';
-import { prefersReducedMotion } from '../base';
-import { reported } from '../base';
+import { disown, measure, ownerOf, prefersReducedMotion, reported } from '../base';
 import type * as CarouselLibrary from './carouselLibrary';
 
 export const CAROUSEL_SPEED_MS = 400;

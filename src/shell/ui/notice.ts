@@ -1,5 +1,4 @@
-import { createElement } from '../base';
-import { trans } from '../base';
+import { createElement, trans } from '../base';
 
 /** How long a notice stays on screen; one with a button stays longer, to leave time to tap it. */
 const NOTICE_MS = 6000;

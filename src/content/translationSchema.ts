@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { type Language, LANGUAGES } from '../../content';
+import { type Language, LANGUAGES } from './languages';
 
 export interface TranslationTree {
   [segment: string]: string | TranslationTree;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import translations from '../../../data/translations.json';
+import translations from '../../data/translations.json';
 import { assertTranslations, keyPaths, type TranslationTree } from './translationSchema';
 
 const tree = (): TranslationTree => ({ menu: { home: 'HOME', about: 'ABOUT' }, ui: { '360': '360' } });
