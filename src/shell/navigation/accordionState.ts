@@ -1,4 +1,4 @@
-import { getApp } from './app';
+import { getApp } from './frameworkApp';
 
 const toggleOf = (item: Element) => item.querySelector<HTMLElement>(':scope > .item-link');
 

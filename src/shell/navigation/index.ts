@@ -1,5 +1,4 @@
 export { markAccordions, trackAccordions } from './accordionState';
-export { createApp, createMainView, getApp, getRouter, preloadScreens } from './app';
 export { writeAutoplayAddress } from './autoplayAddress';
 export { loadRestOfCatalogues, passCatalogueWaits } from './catalogueLoading';
 export {
@@ -10,6 +9,7 @@ export {
   registerRoute,
   unownedRoutes,
 } from './dispatcher';
+export { createApp, createMainView, getApp, getRouter, preloadScreens } from './frameworkApp';
 export {
   canNavigate,
   currentPageEl,

@@ -1,6 +1,6 @@
 import { state } from '../base';
 import { routerPageEl, routerUrl } from '../framework';
-import { getRouter } from './app';
+import { getRouter } from './frameworkApp';
 import { type RouteName, routeNameForTemplate } from './routes';
 
 /** False while the router loads or animates a page; taps then do nothing, so one tap opens one page. */
