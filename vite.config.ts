@@ -14,7 +14,7 @@ import { tilePictures } from './scripts/vite/tilePictures';
 import { translationChunks } from './scripts/vite/translationChunks';
 // The schema checks are build-side only: the app's surfaces would carry zod into the page.
 import { assertAllMapData } from './src/map/assertAllMapData';
-import { routes } from './src/shell/routes';
+import { routes } from './src/shell/navigation/routes';
 import { pageKinds } from './templates/pageKinds';
 
 // Broken map data must stop the build too; the content check covers everything else.

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { routes } from '../src/shell/routes';
+import { routes } from '../src/shell/navigation/routes';
 import { pageKinds } from '../templates/pageKinds';
 import { renderPages, renderTemplate } from './renderPages';
 

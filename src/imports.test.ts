@@ -31,7 +31,24 @@ const graph = new Map(
   ]),
 );
 
-const folderOf = (file: string) => relative(SRC, file).split(sep)[0]!;
+/**
+ * Where `file` may not reach into `target`: below the folder the two share, the first folder on the way down to
+ * `target` is entered only through its `index.ts`. That holds for src/'s folders and for their sub-folders alike.
+ */
+function reachesPastIndex(file: string, target: string): boolean {
+  const from = relative(SRC, dirname(file)).split(sep).filter(Boolean);
+  const to = relative(SRC, target).split(sep);
+  let shared = 0;
+  while (shared < from.length && shared < to.length - 1 && from[shared] === to[shared]) shared++;
+  const below = to.slice(shared);
+  return below.length > 1 && !(below.length === 2 && below[1] === 'index.ts');
+}
+
+/** The sub-folder directly under `dir` that holds `file`, or null when `file` lies elsewhere or in `dir` itself. */
+function childFolder(dir: string, file: string): string | null {
+  const parts = relative(dir, file).split(sep);
+  return parts.length > 1 && parts[0] !== '..' ? parts[0]! : null;
+}
 
 describe('imports of src/', () => {
   it('form no cycle', () => {
@@ -54,8 +71,37 @@ describe('imports of src/', () => {
     const deep: string[] = [];
     for (const [file, imports] of graph)
       for (const target of imports)
-        if (folderOf(target) !== folderOf(file) && !target.endsWith(`${sep}index.ts`))
-          deep.push(`${relative(SRC, file)} → ${relative(SRC, target)}`);
+        if (reachesPastIndex(file, target)) deep.push(`${relative(SRC, file)} → ${relative(SRC, target)}`);
     expect(deep).toEqual([]);
+  });
+
+  it('keep the sub-folders of each folder in layers, none importing back up', () => {
+    const cycles: string[] = [];
+    const dirs = new Set([...graph.keys()].map((file) => dirname(file)));
+    for (const dir of dirs) {
+      const arrows = new Map<string, Set<string>>();
+      for (const [file, imports] of graph) {
+        const from = childFolder(dir, file);
+        if (from === null) continue;
+        for (const target of imports) {
+          const to = childFolder(dir, target);
+          if (to !== null && to !== from) arrows.set(from, (arrows.get(from) ?? new Set()).add(to));
+        }
+      }
+      const done = new Set<string>();
+      const visit = (folder: string, path: string[]) => {
+        if (path.includes(folder)) {
+          cycles.push(
+            [...path.slice(path.indexOf(folder)), folder].join(' → ') + ` (in ${relative(SRC, dir) || '.'})`,
+          );
+          return;
+        }
+        if (done.has(folder)) return;
+        for (const next of arrows.get(folder) ?? []) visit(next, [...path, folder]);
+        done.add(folder);
+      };
+      for (const folder of arrows.keys()) visit(folder, []);
+    }
+    expect(cycles).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-// The framework's stylesheet loads after the front page is shown (shell/screenStyles).
+// The framework's stylesheet loads after the front page is shown (shell/ui/screenStyles).
 import './shell/icons.css';
 import './shell/app.css';
 

@@ -1,4 +1,4 @@
-import { routeNames, routes } from '../../src/shell/routes';
+import { routeNames, routes } from '../../src/shell/navigation/routes';
 import type { ContentProblem } from './contentProblem';
 import { type Content, stringsOf } from './readContent';
 
@@ -30,7 +30,7 @@ export function routeProblems(content: Content): ContentProblem[] {
             ...content.locate(catalogue, index),
             field: path.join('.'),
             message: `links to ${m[1]}, which is no screen of the guide`,
-            fix: `link to a route of src/shell/routes.ts (a path such as /dionysosmosaics/ or an address such as #/tombs)`,
+            fix: `link to a route of src/shell/navigation/routes.ts (a path such as /dionysosmosaics/ or an address such as #/tombs)`,
           })),
       ),
     ),

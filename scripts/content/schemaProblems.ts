@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
 import { catalogueSchemas } from '../../src/content/catalogueSchema';
-import { translationFaults } from '../../src/shell/translationSchema';
+import { translationFaults } from '../../src/content/translationSchema';
 import { type ContentProblem, dotted } from './contentProblem';
 import { type Content, TRANSLATIONS_FILE } from './readContent';
 

@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { LANGUAGES } from '../../src/content/languages';
-import { routes } from '../../src/shell/routes';
-import { keyPaths, type TranslationTree } from '../../src/shell/translationSchema';
+import { keyPaths, type TranslationTree } from '../../src/content/translationSchema';
+import { routes } from '../../src/shell/navigation/routes';
 import { pageKinds } from '../../templates/pageKinds';
 import { renderPages } from '../renderPages';
 import type { ContentProblem } from './contentProblem';
@@ -78,7 +78,7 @@ export async function translationKeyProblems(content: Content): Promise<ContentP
         file: content.name(join(content.root, 'templates')),
         field: '',
         message: (error as Error).message,
-        fix: 'give each page of src/shell/routes.ts its template (templates/pageKinds.ts names the shared ones)',
+        fix: 'give each page of src/shell/navigation/routes.ts its template (templates/pageKinds.ts names the shared ones)',
       },
     ];
   }

@@ -32,7 +32,7 @@ describe('the swapped palette module', () => {
     expect(code).toContain('throw new Error');
   });
 
-  it.each([utilsFile, '/src/shell/app.ts'])('leaves %s alone', (id) => {
+  it.each([utilsFile, '/src/shell/navigation/frameworkApp.ts'])('leaves %s alone', (id) => {
     expect(load(id)).toBeNull();
   });
 });

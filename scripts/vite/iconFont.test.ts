@@ -38,7 +38,7 @@ describe('iconCandidates', () => {
     },
     {
       where: 'a string literal in code',
-      files: { 'src/shell/settings.ts': "{ icon: 'phone_fill' }" },
+      files: { 'src/shell/ui/settings.ts': "{ icon: 'phone_fill' }" },
       name: 'phone_fill',
     },
     { where: 'a template literal', files: { 'src/map/x.ts': 'const icon = `cube_box`;' }, name: 'cube_box' },

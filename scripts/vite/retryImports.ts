@@ -1,7 +1,7 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
-import { FRESH_IMPORT_GLOBAL } from '../../src/shell/freshAddress';
+import { FRESH_IMPORT_GLOBAL } from '../../src/shell/base/freshAddress';
 
 /** A dynamic import of a sibling chunk, as the bundler writes it: `import("./name-hash.js")`. */
 const CHUNK_IMPORT = /\bimport\(\s*(["'`])(\.\.?\/[^"'`]+?\.js)\1\s*\)/g;

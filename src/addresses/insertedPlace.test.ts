@@ -9,13 +9,13 @@ import tombsPages from '../../data/tombsPages.json';
 import trailPages from '../../data/trailPages.json';
 import { placesOf } from '../../scripts/makeSigns.mjs';
 import { type CatalogueName, catalogueNamed, loadCatalogues } from '../content';
-import type * as Navigation from '../shell/navigation';
-import { initialState, state } from '../shell/state';
+import { initialState, state } from '../shell/base/state';
+import type * as Navigation from '../shell/navigation/navigation';
 import { describeScreen, planFor } from './screenAddresses';
 
 // The router stands still: a door that opens a route records it, as the real one does before it goes.
 let opened: string | undefined;
-vi.mock('../shell/navigation', async (original) => ({
+vi.mock('../shell/navigation/navigation', async (original) => ({
   ...(await original<typeof Navigation>()),
   canNavigate: () => true,
   openRoute: (name: string, input: { siteId?: number } = {}) => {

@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { loadCatalogues } from '../content';
-import type * as Navigation from '../shell/navigation';
-import { initialState, state } from '../shell/state';
+import { initialState, state } from '../shell/base/state';
+import type * as Navigation from '../shell/navigation/navigation';
 import { chainTo, describeScreen, planFor, screenOf } from './screenAddresses';
 
 // The router stands still: a door that opens a route records it, as the real one does before it goes.
 let opened: string | undefined;
 let openedQuery: Record<string, string> = {};
-vi.mock('../shell/navigation', async (original) => ({
+vi.mock('../shell/navigation/navigation', async (original) => ({
   ...(await original<typeof Navigation>()),
   canNavigate: () => true,
   openRoute: (name: string, input: { siteId?: number; query?: Record<string, string> } = {}) => {

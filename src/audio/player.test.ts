@@ -19,9 +19,9 @@ const sheet = {
 };
 
 vi.mock('../shell', async () => {
-  const dom = await import('../shell/dom');
-  const { state } = await import('../shell/state');
-  const { initPreloader } = await import('../shell/framework7Internals');
+  const dom = await import('../shell/base/dom');
+  const { state } = await import('../shell/base/state');
+  const { initPreloader } = await import('../shell/framework/framework7Internals');
   return {
     ...dom,
     state,
@@ -41,7 +41,7 @@ vi.mock('../shell', async () => {
   };
 });
 
-const { state } = await import('../shell/state');
+const { state } = await import('../shell/base/state');
 const player = await import('./player');
 
 /** Stands in for the narration element: the hooks are called as its events would call them. */

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { routes } from '../shell/routes';
+import { routes } from '../shell/navigation/routes';
 import { assertAllCatalogues } from './assertAllCatalogues';
 import { assertCatalogue } from './assertCatalogue';
 import * as c from './catalogues';

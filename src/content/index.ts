@@ -21,4 +21,5 @@ export { NAMED_ENTRIES, NAMED_KEYS, STORED_MAP_TEXTS } from './namedEntries';
 export { narrationNamed } from './narrationNamed';
 export { capitals, localText, mediaSource, withoutQuotes } from './readers';
 export type { Transcripts } from './transcriptSchema';
+export type { TranslationTree } from './translationSchema';
 export type { Catalogue, CatalogueName, MediaItem, PageBlock } from './types';

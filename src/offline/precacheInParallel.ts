@@ -56,7 +56,7 @@ const listKey = (): string => new URL('__velmara-precache-list', self.registrati
 export function precacheInParallel(entries: (string | PrecacheEntry)[]): void {
   const controller = new PrecacheController();
   controller.addToCacheList(entries);
-  // A part asked for again after a failed fetch carries `retry=N` (shell/freshAddress); it is the same file.
+  // A part asked for again after a failed fetch carries `retry=N` (shell/base/freshAddress); it is the same file.
   registerRoute(
     new PrecacheRoute(controller, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] }),
   );

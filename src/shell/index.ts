@@ -1,41 +1,54 @@
-export { act, provide } from './actions';
-export { getApp, getRouter } from './app';
+export { handleBackButton, type NetworkNeed, sayNeedsNetwork, startApp, whenStarted } from './app';
 export {
-  CAROUSEL_SPEED_MS,
-  carouselSpeed,
-  createCarousel,
-  type SlidesOnDemand,
-  slidesOnDemand,
-} from './carousel';
-export { loadRestOfCatalogues, passCatalogueWaits } from './catalogueLoading';
-export { askToConfirm, type ConfirmTexts } from './confirmDialog';
-export { type HeldFocus, holdFocus } from './dialogFocus';
-export { type Arrival, onArrival, registerRoute } from './dispatcher';
-export { createElement, hook, readIndex } from './dom';
-export { initPreloader } from './framework7Internals';
-export { installFreshImport } from './freshAddress';
-export { handleBackButton } from './lifecycle';
-export { longestWord, markLongestWord } from './longestWord';
-export { measure } from './measure';
-export { mediaFunction } from './mediaFunction';
+  act,
+  createElement,
+  firstScreen,
+  firstScreenUp,
+  type GuideState,
+  hook,
+  installFreshImport,
+  measure,
+  onPage,
+  onScreenActivity,
+  OVERLAY_CHANGED,
+  overlayChanged,
+  ownerOf,
+  prefersReducedMotion,
+  provide,
+  readIndex,
+  reportError,
+  state,
+  TRAIL_NONE,
+  TRAIL_NONE_NAME,
+  trans,
+} from './base';
+export { askToConfirm, type ConfirmTexts, type HeldFocus, holdFocus } from './dialogs';
+export { initPreloader } from './framework';
+export { longestWord, markLongestWord } from './i18n';
 export {
+  type Arrival,
   canNavigate,
   currentPageEl,
   currentRouteName,
   currentUrl,
+  getApp,
+  getRouter,
   goBack,
+  loadRestOfCatalogues,
+  onArrival,
   openRoute,
+  passCatalogueWaits,
+  registerRoute,
+  type RouteName,
   routeQuery,
   setRouteQuery,
 } from './navigation';
-export { type NetworkNeed, sayNeedsNetwork } from './networkNotice';
-export { showNotice } from './notice';
-export { OVERLAY_CHANGED, overlayChanged } from './overlayChanged';
-export { onPage } from './pageHandlers';
-export { ownerOf } from './pageOwner';
-export { prefersReducedMotion } from './reducedMotion';
-export { reportError } from './reportError';
-export type { RouteName } from './routes';
-export { firstScreen, firstScreenUp, onScreenActivity } from './screenActivity';
-export { startApp, whenStarted } from './startApp';
-export { type GuideState, state, TRAIL_NONE, TRAIL_NONE_NAME, trans } from './state';
+export { mediaFunction } from './pages';
+export {
+  CAROUSEL_SPEED_MS,
+  carouselSpeed,
+  createCarousel,
+  showNotice,
+  type SlidesOnDemand,
+  slidesOnDemand,
+} from './ui';

@@ -1,0 +1,3 @@
+export { handleBackButton } from './lifecycle';
+export { type NetworkNeed, sayNeedsNetwork } from './networkNotice';
+export { startApp, whenStarted } from './startApp';

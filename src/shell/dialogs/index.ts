@@ -1,0 +1,2 @@
+export { askToConfirm, closeConfirm, type ConfirmTexts } from './confirmDialog';
+export { dialogHoldsFocus, type HeldFocus, holdFocus, loadFocusTrap } from './dialogFocus';

@@ -1,0 +1,2 @@
+export { chooseLanguage, setDocumentLanguage } from './languageChoice';
+export { LANGUAGE_KEY, restoreLanguage } from './restoreLanguage';

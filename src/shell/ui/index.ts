@@ -1,0 +1,12 @@
+export {
+  CAROUSEL_SPEED_MS,
+  carouselSpeed,
+  createCarousel,
+  loadCarouselLibrary,
+  type SlidesOnDemand,
+  slidesOnDemand,
+} from './carousel';
+export { hideNotice, showNotice } from './notice';
+export { buildOutsideLinks } from './outsideLinks';
+export { loadScreens, sayLoadFailed, type ScreensLoader, setScreensLoader, withScreens } from './screens';
+export { loadScreenStyles } from './screenStyles';
