@@ -1,7 +1,7 @@
 import { currentPageEl, firstScreen, onScreenActivity } from '../shell';
 
 /** The picture a screen marked as the one it waits for, once it is in (or failed, or there is none). */
-export function urgentPhotoIn(page: Element | undefined): Promise<void> {
+function urgentPhotoIn(page: Element | undefined): Promise<void> {
   const img = page?.querySelector<HTMLImageElement>('img[fetchpriority="high"]');
   if (!img || img.complete) return Promise.resolve();
   return new Promise((resolve) => {

@@ -44,11 +44,4 @@ export {
   setRouteQuery,
 } from './navigation';
 export { mediaFunction } from './pages';
-export {
-  CAROUSEL_SPEED_MS,
-  carouselSpeed,
-  createCarousel,
-  showNotice,
-  type SlidesOnDemand,
-  slidesOnDemand,
-} from './ui';
+export { carouselSpeed, createCarousel, showNotice, type SlidesOnDemand, slidesOnDemand } from './ui';

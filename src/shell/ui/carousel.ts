@@ -3,14 +3,14 @@ import type Swiper from 'swiper';
 import { disown, measure, ownerOf, prefersReducedMotion, reported } from '../base';
 import type * as CarouselLibrary from './carouselLibrary';
 
-export const CAROUSEL_SPEED_MS = 400;
+const CAROUSEL_SPEED_MS = 400;
 
 /** Slide changes move only when the visitor has not asked the device for less motion. */
 export function carouselSpeed(): number {
   return prefersReducedMotion() ? 0 : CAROUSEL_SPEED_MS;
 }
-export const CAROUSEL_GAP_PX = 50;
-export const MAX_ZOOM = 5;
+const CAROUSEL_GAP_PX = 50;
+const MAX_ZOOM = 5;
 
 export interface CarouselOptions {
   /** The page the carousel belongs to; it is destroyed with the page. */

@@ -1,5 +1,4 @@
 export {
-  CAROUSEL_SPEED_MS,
   carouselSpeed,
   createCarousel,
   loadCarouselLibrary,
