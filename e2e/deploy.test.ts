@@ -18,10 +18,10 @@ import {
   openMenu,
   openSite,
   policyViolations,
+  reopenOffline,
   text,
   type VelmaraWindow,
   viaMenu,
-  waitIdle,
   waitPlayingPast,
 } from './guide';
 import { type Answer, ask, checkSite, fillMedia, type Nginx, nginxVersion, startNginx } from './nginx';
@@ -206,11 +206,7 @@ suite(
       const header = (await page.request.get(nginx.appUrl)).headers()['content-security-policy'];
       expect(header).toBe(meta);
 
-      await offlineReady(page);
-      await context.setOffline(true);
-      await page.reload();
-      await page.waitForSelector('html[data-ready="true"]');
-      await waitIdle(page);
+      await reopenOffline(context, page);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
       expect(await text(page, current('.navbar .title'))).toBe(translations.de.frontPage.appTitle);
       await openSite(page, AION);

@@ -19,6 +19,7 @@ import {
   openSite,
   openSitesList,
   photosInTurn,
+  reopenOffline,
   sheetView,
   tapAndArrive,
   text,
@@ -171,11 +172,7 @@ describe('offline in the browser', () => {
   it('after one visit online the guide opens offline in the stored language, and its screens work', async () => {
     const { context, page, close } = await openGuide(browser, { language: 'de', serviceWorkers: 'allow' });
     try {
-      await offlineReady(page);
-      await context.setOffline(true);
-      await page.reload();
-      await page.waitForSelector('html[data-ready="true"]');
-      await waitIdle(page);
+      await reopenOffline(context, page);
 
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
       expect(await text(page, current('.navbar .title'))).toBe(translations.de.frontPage.appTitle);

@@ -11,14 +11,13 @@ import {
   backLink,
   closeMenuPopup,
   current,
-  offlineReady,
   openGuide,
   openMenu,
   pickLanguage,
+  reopenOffline,
   text,
   type VelmaraWindow,
   viaMenu,
-  waitIdle,
   waitSynced,
 } from './guide';
 
@@ -243,11 +242,7 @@ describe('search', () => {
   it('works offline after one visit, narrations included', async () => {
     const { context, page, close } = await openGuide(browser, { language: 'de', serviceWorkers: 'allow' });
     try {
-      await offlineReady(page);
-      await context.setOffline(true);
-      await page.reload();
-      await page.waitForSelector('html[data-ready="true"]');
-      await waitIdle(page);
+      await reopenOffline(context, page);
       await openSearch(page);
       await ask(page, 'grab');
       const found = await results(page);

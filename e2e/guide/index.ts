@@ -24,4 +24,4 @@ export { current, listRow, tile } from './selectors';
 export { snapshot } from './snapshot';
 export { text } from './text';
 export type { VelmaraWindow } from './velmaraWindow';
-export { offlineReady, settle, waitIdle, waitStill, waitSynced } from './waits';
+export { offlineReady, reopenOffline, settle, waitIdle, waitStill, waitSynced } from './waits';

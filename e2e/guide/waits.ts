@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { VelmaraWindow } from './velmaraWindow';
 
@@ -69,4 +69,13 @@ export async function offlineReady(page: Page): Promise<void> {
     await navigator.serviceWorker.ready;
   });
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Once the worker is ready, the connection goes and the guide starts again from what the worker keeps. */
+export async function reopenOffline(context: BrowserContext, page: Page): Promise<void> {
+  await offlineReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  await page.waitForSelector('html[data-ready="true"]');
+  await waitIdle(page);
 }
