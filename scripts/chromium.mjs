@@ -33,10 +33,6 @@ const launchOptions = () => ({
     '--disable-component-update',
     '--disable-sync',
     '--autoplay-policy=no-user-gesture-required',
-    // Outside hosts' frames stay in the page's process, as on most phones; the automation's hold on
-    // a frame in a process of its own is lost now and then under load.
-    '--disable-site-isolation-trials',
-    '--disable-features=IsolateOrigins,site-per-process',
   ],
 });
 
