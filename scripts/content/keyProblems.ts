@@ -1,12 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { combinedSlugClashes } from '../../src/content/assertCombinedSlugs';
 import { indexAddressFaults } from '../../src/content/indexAddresses';
 import type { ContentProblem } from './contentProblem';
-import type { Content } from './readContent';
-
-export const INDEX_ADDRESSES_FILE = 'indexAddresses.json';
+import { type Content, INDEX_ADDRESSES_FILE } from './readContent';
 
 /** Keys the map would mix up, and positions of printed signs whose key no entry has any more. */
 export function keyProblems(content: Content): ContentProblem[] {
@@ -23,33 +20,10 @@ export function keyProblems(content: Content): ContentProblem[] {
     fix: 'give the entry a key no place of the map has (lower-case letters, digits and hyphens)',
   }));
 
-  const path = join(content.dataDir, INDEX_ADDRESSES_FILE);
-  const file = content.name(path);
-  if (!existsSync(path))
-    return [
-      ...problems,
-      {
-        file,
-        field: '',
-        message: 'the file is missing',
-        fix: 'restore it from the project: signs printed with positions are read through it',
-      },
-    ];
-  let table: unknown;
-  try {
-    table = JSON.parse(readFileSync(path, 'utf8'));
-  } catch (error) {
-    return [
-      ...problems,
-      {
-        file,
-        field: '',
-        message: `not valid JSON (${(error as Error).message})`,
-        fix: 'correct the JSON syntax',
-      },
-    ];
-  }
-  for (const { catalogue, position, message } of indexAddressFaults(table, keyed))
+  // A table that cannot be read is reported where it is read.
+  if (content.indexAddresses === undefined) return problems;
+  const file = content.name(join(content.dataDir, INDEX_ADDRESSES_FILE));
+  for (const { catalogue, position, message } of indexAddressFaults(content.indexAddresses, keyed))
     problems.push({
       file,
       field: [catalogue, position].filter((part) => part !== undefined).join('.'),

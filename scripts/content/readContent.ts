@@ -28,6 +28,8 @@ export interface Content {
   catalogues: LoadedCatalogue[];
   translations: unknown;
   transcripts: unknown;
+  /** The keys that stood at each position when addresses named positions; undefined if unreadable. */
+  indexAddresses: unknown;
   /** The project-relative name of a file. */
   name(file: string): string;
   /** The file and index in it of a catalogue's entry. */
@@ -37,6 +39,7 @@ export interface Content {
 export const CATALOGUE_NAMES = Object.keys(catalogueSchemas) as CatalogueName[];
 export const TRANSLATIONS_FILE = 'translations.json';
 export const TRANSCRIPTS_FILE = 'transcripts.json';
+export const INDEX_ADDRESSES_FILE = 'indexAddresses.json';
 
 /** Reads a data folder; files that are missing or not JSON become problems, and their checks are skipped. */
 export function readContent(root: string, dataDir: string): { content: Content; problems: ContentProblem[] } {
@@ -85,12 +88,18 @@ export function readContent(root: string, dataDir: string): { content: Content; 
     'run npm run transcripts, which writes a placeholder for every narration',
   );
 
+  const indexAddresses = readJson(
+    join(dataDir, INDEX_ADDRESSES_FILE),
+    'restore it from the project: signs printed with positions are read through it',
+  );
+
   const content: Content = {
     root,
     dataDir,
     catalogues,
     translations: translations.value,
     transcripts: transcripts.value,
+    indexAddresses: indexAddresses.value,
     name,
     locate(catalogue, index) {
       const part = catalogue.files.findLast((f) => f.first <= index) ?? catalogue.files[0];

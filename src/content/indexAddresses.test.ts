@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import indexAddresses from '../../data/indexAddresses.json';
 import { assertCombinedSlugs } from './assertCombinedSlugs';
+import { catalogueSchemas } from './catalogueSchema';
 import { assertIndexAddresses } from './indexAddresses';
 import type { Catalogues } from './types';
 import { loadWholeCatalogues } from './wholeCatalogues';
@@ -9,17 +10,10 @@ import { loadWholeCatalogues } from './wholeCatalogues';
 /** Catalogues whose entries carry only keys: all these checks read. */
 const keyed = (lists: Partial<Record<keyof Catalogues, string[]>>): Catalogues =>
   Object.fromEntries(
-    (
-      [
-        'infoPages',
-        'infoPagesCategory',
-        'tombsPages',
-        'mosaicsPages',
-        'audioPages',
-        'audioTours',
-        'trailPages',
-      ] as const
-    ).map((name) => [name, (lists[name] ?? []).map((slug) => ({ slug }))]),
+    (Object.keys(catalogueSchemas) as (keyof Catalogues)[]).map((name) => [
+      name,
+      (lists[name] ?? []).map((slug) => ({ slug })),
+    ]),
   ) as unknown as Catalogues;
 
 describe('the index addresses', () => {
