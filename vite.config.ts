@@ -10,6 +10,7 @@ import { criticalCss } from './scripts/vite/criticalCss';
 import { fixedTheme } from './scripts/vite/fixedTheme';
 import { iconFont } from './scripts/vite/iconFont';
 import { retryImports } from './scripts/vite/retryImports';
+import { writeSignPages } from './scripts/vite/signPages';
 import { tilePictures } from './scripts/vite/tilePictures';
 import { translationChunks } from './scripts/vite/translationChunks';
 // The schema checks are build-side only: the app's surfaces would carry zod into the page.
@@ -42,7 +43,14 @@ export default defineConfig({
     tilePictures(),
     contentSecurityPolicyPlugin(),
     templatePages({ dir: 'templates', routes, kinds: pageKinds }),
-    criticalCss(),
+    // The sign pages are index.html with their place's first screen in it.
+    criticalCss({
+      then: (outDir, env) =>
+        writeSignPages(outDir, {
+          dataDir: 'data',
+          templatesDir: 'templates',
+          mediaBase: env.VITE_MEDIA_SERVER_BASE_URL ?? '' }),
+    }),
     offlinePlugin(),
     retryImports(),
   ],

@@ -22,8 +22,22 @@ import { createLink, PROFILES, throttledProxy } from './throttle.mjs';
 export const ADDRESSES = [
   { name: 'front page', address: '', route: 'home', photo: null, offline: true },
   { name: 'site', address: '#/site/asklepieion', route: 'site', photo: { slide: 0 }, offline: true },
+  {
+    name: 'site, from its sign',
+    address: 'at/site-asklepieion.html',
+    route: 'site',
+    photo: { slide: 0 },
+    offline: true,
+  },
   { name: 'tomb', address: '#/tomb/tomb-3', route: 'tomb', photo: { slide: 0 } },
+  { name: 'tomb, from its sign', address: 'at/tomb-tomb-3.html', route: 'tomb', photo: { slide: 0 } },
   { name: 'mosaic room', address: '#/mosaics/room-4', route: 'mosaics', photo: { slide: 0 } },
+  {
+    name: 'mosaic room, from its sign',
+    address: 'at/mosaics-room-4.html',
+    route: 'mosaics',
+    photo: { slide: 0 },
+  },
   {
     name: 'gallery, photo 3',
     address: '#/siteImages/infoPages/asklepieion?photo=3',
@@ -61,6 +75,21 @@ function watchScreen({ route, photo }) {
   let textSeen = false;
   let photoSeen = false;
   const check = () => {
+    // A sign page shows its place before the guide's screen: that counts as shown, as the visitor sees it.
+    const preview = document.getElementById('sign-preview');
+    if (preview) {
+      if (!textSeen && preview.querySelector('.pv-text')) {
+        textSeen = true;
+        shownAt('text');
+      }
+      const img = /** @type {HTMLImageElement | null} */ (preview.querySelector('.pv-photo img'));
+      if (photo && !photoSeen && img) {
+        if (img.complete && img.naturalWidth > 0) {
+          photoSeen = true;
+          shownAt('photo');
+        } else img.addEventListener('load', check, { once: true });
+      }
+    }
     const root = document.documentElement.dataset;
     if (root.route !== route) return;
     const page = document.querySelector('.view-main > .page-current, .view-main .page.page-current');
@@ -81,14 +110,15 @@ function watchScreen({ route, photo }) {
     }
   };
   const observer = new MutationObserver(check);
-  document.addEventListener('DOMContentLoaded', () =>
+  document.addEventListener('DOMContentLoaded', () => {
     observer.observe(document.documentElement, {
       subtree: true,
       childList: true,
       attributes: true,
       attributeFilter: ['class', 'data-route'],
-    }),
-  );
+    });
+    check();
+  });
 }
 
 /**

@@ -10,6 +10,7 @@ import type { Catalogue, CatalogueName } from '../src/content';
 import { catalogueSchemas } from '../src/content/catalogueSchema';
 import { loadWholeCatalogues } from '../src/content/wholeCatalogues';
 import { onlineTiles } from '../src/map/onlineTiles';
+import { SIGN_PAGE_SCRIPT_SOURCE } from './vite/signPageScript';
 
 export interface PolicyInputs {
   /** Every video and 360 address the catalogues hold. */
@@ -59,7 +60,8 @@ export function contentSecurityPolicy({ frames, mediaBase, tiles }: PolicyInputs
   const frameHosts = unique(frames.map((f) => originOf(f, 'the frame address')));
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    // The sign pages' one inline script, by its hash; no other inline script runs.
+    ['script-src', "'self'", SIGN_PAGE_SCRIPT_SOURCE],
     // Framework7, Swiper and Leaflet set style attributes, and the templates carry some.
     ['style-src', "'self'", "'unsafe-inline'"],
     // data: for the blank image Leaflet swaps into tiles it drops.

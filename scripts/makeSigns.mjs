@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 
 import QRCode from 'qrcode';
 
+import { SIGN_FOLDER, signFileOf } from '../src/addresses/signFiles.mjs';
 import { LANGUAGES } from '../src/content/languageList.mjs';
 import { loadCatalogues } from './lib/loadCatalogues.mjs';
 
@@ -32,6 +33,9 @@ const LIGHT = '#ffffff';
  * @typedef {object} Place
  * @property {string} address the fragment, from "#/"
  * @property {string} file the SVG's name
+ * @property {string} route the route of the place's screen
+ * @property {CatalogueName} catalogue the catalogue of its entry
+ * @property {number} index the entry's position there
  * @property {Record<string, string>} names the place's name in each language, as its page heading shows it
  */
 
@@ -39,7 +43,8 @@ const LIGHT = '#ffffff';
  * A sign as the list describes it.
  * @typedef {object} Sign
  * @property {string} title the place's English title as its page heading shows it
- * @property {string} address the full address the code holds
+ * @property {string} address the full address the code holds: the place's sign page
+ * @property {string} screen the guide's own address of the place, which the sign page takes
  * @property {string} svg the SVG's file name within the output folder
  */
 
@@ -75,23 +80,33 @@ export function placesOf(dataDir = join(ROOT, 'data')) {
   );
   /** @type {Place[]} */
   const places = [];
-  const add = (/** @type {string} */ address, /** @type {any} */ entry, /** @type {boolean} */ caps) =>
+  const add = (
+    /** @type {string} */ address,
+    /** @type {CatalogueName} */ catalogue,
+    /** @type {number} */ index,
+    /** @type {boolean} */ caps,
+  ) =>
     places.push({
       address,
-      file: `${address.slice(2).replaceAll('/', '-')}.svg`,
-      names: headings(entry.title, caps),
+      file: `${signFileOf(address)}.svg`,
+      route: address.slice(2).split('/')[0] ?? '',
+      catalogue,
+      index,
+      names: headings(c[catalogue][index]?.title ?? {}, caps),
     });
   c.infoPages.forEach((entry, index) => {
-    if (entry.bgImage !== 'SKIP') add(`#/site/${keyOf('infoPages', entry, index)}`, entry, true);
+    if (entry.bgImage !== 'SKIP') add(`#/site/${keyOf('infoPages', entry, index)}`, 'infoPages', index, true);
   });
-  add('#/siteCastle', c.infoPagesCategory[1], true);
-  c.tombsPages.forEach((entry, index) => add(`#/tomb/${keyOf('tombsPages', entry, index)}`, entry, true));
+  add('#/siteCastle', 'infoPagesCategory', 1, true);
+  c.tombsPages.forEach((entry, index) =>
+    add(`#/tomb/${keyOf('tombsPages', entry, index)}`, 'tombsPages', index, true),
+  );
   // Entry 0 is the house itself; its rooms have pages.
   c.mosaicsPages.forEach((entry, index) => {
-    if (index > 0) add(`#/mosaics/${keyOf('mosaicsPages', entry, index)}`, entry, false);
+    if (index > 0) add(`#/mosaics/${keyOf('mosaicsPages', entry, index)}`, 'mosaicsPages', index, false);
   });
-  add('#/siteCastleAudio', c.audioPages[1], true);
-  add('#/audiosite', c.audioTours[c.audioTours.length - 1], false);
+  add('#/siteCastleAudio', 'audioPages', 1, true);
+  add('#/audiosite', 'audioTours', c.audioTours.length - 1, false);
   return places;
 }
 
@@ -210,15 +225,18 @@ export async function makeSigns({ base, outDir = join(ROOT, 'signs'), dataDir = 
   if (url.protocol !== 'https:' && url.protocol !== 'http:')
     throw new Error(`--base must be a web address: ${base}`);
   url.hash = '';
+  // The sign pages are in a folder beside index.html: the base names the folder the guide is in.
+  if (!url.pathname.endsWith('/')) url.pathname += '/';
   const translations = JSON.parse(readFileSync(join(dataDir, 'translations.json'), 'utf8'));
   const park = Object.fromEntries(LANGUAGES.map((code) => [code, translations[code].frontPage.appTitle]));
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
   const signs = [];
   for (const place of placesOf(dataDir)) {
-    const address = `${url.href}${place.address}`;
+    // The sign page shows the place at once, however slow the signal, then becomes the guide.
+    const address = `${url.href}${SIGN_FOLDER}/${signFileOf(place.address)}.html`;
     await writeFile(join(outDir, place.file), signSvg(place, address, park));
-    signs.push({ title: place.names.en ?? '', address, svg: place.file });
+    signs.push({ title: place.names.en ?? '', address, screen: `${url.href}${place.address}`, svg: place.file });
   }
   await writeFile(join(outDir, 'signs.json'), `${JSON.stringify(signs, null, 2)}\n`);
   await writeFile(join(outDir, 'index.html'), sheetHtml(signs));

@@ -60,8 +60,12 @@ setTimeout(start, 200);
   return { html: page, starter };
 }
 
-export function criticalCss(): Plugin {
+/** `then` runs once index.html is final, for the pages made from it. */
+export function criticalCss({
+  then,
+}: { then?: (outDir: string, env: Record<string, string | undefined>) => Promise<void> } = {}): Plugin {
   let outDir = 'dist';
+  let env: Record<string, string | undefined> = {};
   // A failed build still closes the bundle; its own error is the one to report, not a missing folder.
   let written = false;
   return {
@@ -69,6 +73,7 @@ export function criticalCss(): Plugin {
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      env = config.env;
     },
     writeBundle() {
       written = true;
@@ -113,6 +118,7 @@ export function criticalCss(): Plugin {
           (_, css: string) => `<style>${pruneCustomProperties(css)}</style>`,
         ),
       );
+      await then?.(outDir, env);
     },
   };
 }

@@ -1,25 +1,6 @@
-import { fillInformationPage, type InformationPageKind } from '../infopages';
+import { fillInformationPage, INFORMATION_KINDS } from '../infopages';
 
-const never = (): boolean => false;
-
-const castle: InformationPageKind = {
-  catalogue: 'audioPages',
-  gallery: 'audioPages',
-  headingCaps: true,
-  map: never,
-  clearsTrail: never,
-  audioTitle: 'item',
-  video: false,
-  tour: false,
-};
-
-/** The basilica, the last place of the park tour. */
-const basilica: InformationPageKind = {
-  ...castle,
-  catalogue: 'audioTours',
-  gallery: 'audioTours',
-  headingCaps: false,
-};
-
-export const loadSiteCastleAudioInformation = (page: HTMLElement): void => fillInformationPage(page, castle);
-export const loadAudioSiteInformation = (page: HTMLElement): void => fillInformationPage(page, basilica);
+export const loadSiteCastleAudioInformation = (page: HTMLElement): void =>
+  fillInformationPage(page, INFORMATION_KINDS.siteCastleAudio);
+export const loadAudioSiteInformation = (page: HTMLElement): void =>
+  fillInformationPage(page, INFORMATION_KINDS.audiosite);

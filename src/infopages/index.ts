@@ -16,7 +16,8 @@ import {
 } from './informationPages';
 import { loadMosaicsLinks, loadSiteCategoryLinks, loadSitesLinks, loadTombsLinks } from './siteLists';
 
-export { fillInformationPage, type InformationPageKind } from './informationPage';
+export { fillInformationPage } from './informationPage';
+export { INFORMATION_KINDS, type InformationPageKind } from './informationKinds';
 export { type EntryKind, openEntry } from './openEntry';
 export { type GalleryInput, openGallery } from './openGallery';
 export { fillPhotoSlides, photoAlt } from './photoSlide';

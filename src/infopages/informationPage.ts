@@ -1,7 +1,6 @@
 import {
   audioAddress,
   capitals,
-  type CatalogueName,
   catalogueNamed,
   localText,
   mediaSource,
@@ -11,23 +10,9 @@ import { act, hook, mediaFunction, openRoute, ownerOf, state } from '../shell';
 import { wireExpandText } from './expandText';
 import { mediaButton } from './mediaButton';
 import { setPageGallery } from './pageGallery';
+import type { InformationPageKind } from './informationKinds';
 import { fillPhotoSlides, photoAlt } from './photoSlide';
 
-/** Where information pages differ; everything else is one builder. */
-export interface InformationPageKind {
-  catalogue: CatalogueName;
-  /** Catalogue a photo tap shows in the site gallery, or null for the mosaic rooms' own gallery. */
-  gallery: CatalogueName | null;
-  headingCaps: boolean;
-  /** The MAP button, for the About-the-park entry only. */
-  map: (siteId: number) => boolean;
-  /** Entries whose page clears the trail selection (the introductions). */
-  clearsTrail: (siteId: number) => boolean;
-  /** Title handed to the player: the narration item's, or the entry's own. */
-  audioTitle: 'item' | 'entry';
-  video: boolean;
-  tour: boolean;
-}
 
 function emptyCell(page: HTMLElement, cell: string): HTMLElement {
   const content = hook(page, `.${cell}Content`);

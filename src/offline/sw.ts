@@ -5,6 +5,7 @@ import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { CacheOnly } from 'workbox-strategies';
 
+import { addressOfSignFile, SIGN_FOLDER } from '../addresses/signFiles.mjs';
 import { isMediaUrl, MEDIA_CACHE, MEDIA_CHANGED } from './mediaCache';
 import { precacheInParallel } from './precacheInParallel';
 
@@ -69,4 +70,19 @@ registerRoute(
       return fetch(options.request);
     }
   },
+);
+
+/** The guide's address of a sign page (`at/<name>.html` beside the guide), or null for any other. */
+function signAddress(url: URL): string | null {
+  const folder = new URL(`${SIGN_FOLDER}/`, self.registration.scope).href;
+  const path = url.href.split(/[?#]/)[0] ?? '';
+  const name = path.startsWith(folder) ? /^([^/]+)\.html$/.exec(path.slice(folder.length))?.[1] : undefined;
+  return name ? addressOfSignFile(name) : null;
+}
+
+// A sign scanned once the guide is installed opens the place in the installed guide at once, online or
+// not: the sign page would only show it sooner on a first visit.
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && signAddress(url) !== null,
+  ({ url }) => Promise.resolve(Response.redirect(new URL(signAddress(url) ?? '', self.registration.scope).href, 302)),
 );

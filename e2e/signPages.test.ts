@@ -1,0 +1,136 @@
+import type { Browser, Page, Request, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+
+import { launchChromium } from './chromium';
+import { current, offlineReady, openGuide, policyViolations, waitSynced } from './guide';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+/** The guide's entry script: until it runs, only the sign page's own markup is on screen. */
+const ENTRY = /\/assets\/index-[\w-]+\.js\b/;
+const signPage = (name: string) => `${inject('appUrl')}at/${name}.html`;
+
+interface Shown {
+  heading: string;
+  text: string;
+  labels: string[];
+  /** Top and height of the photo, the media row and the text, rounded. */
+  boxes: number[];
+}
+
+/** What the visitor sees of the place, from the preview or from the guide's screen. */
+function shown(page: Page, preview: boolean): Promise<Shown> {
+  return page.evaluate((preview) => {
+    const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || el.tagName === 'BODY';
+    const root = preview
+      ? document.getElementById('sign-preview')!
+      : document.querySelector('.view-main > .page-current')!;
+    const pick = (selector: string) => [...root.querySelectorAll(selector)].filter(visible);
+    const textOf = (el: Element | undefined) => (el as HTMLElement | undefined)?.innerText.trim() ?? '';
+    const box = (selector: string) => {
+      const r = root.querySelector(selector)!.getBoundingClientRect();
+      return [Math.round(r.top), Math.round(r.height)];
+    };
+    const [heading, photo, media, text] = preview
+      ? ['.pv-title', '.pv-photo', '.pv-media', '.pv-text']
+      : ['.page-heading', '.photo-carousel', '.media-row', '.pagetext'];
+    return {
+      heading: textOf(pick(`${heading!}${preview ? ' [data-l]' : ''}`)[0]),
+      text: textOf(pick(`${text!}${preview ? ' [data-l]' : ''} p`)[0]).slice(0, 80),
+      labels: pick(preview ? '.pv-button [data-l]' : '.media-button span').map(textOf),
+      boxes: [...box(photo!), ...box(media!), box(text!)[0]!],
+    };
+  }, preview);
+}
+
+describe('a sign page', () => {
+  it.each([
+    { name: 'site-house-of-aion', screen: '#/site/house-of-aion', language: 'el' },
+    { name: 'siteCastle', screen: '#/siteCastle', language: 'en' },
+    { name: 'mosaics-room-4', screen: '#/mosaics/room-4', language: 'de' },
+    { name: 'audiosite', screen: '#/audiosite', language: 'fr', textSize: 'largest' },
+    { name: 'tomb-tomb-3', screen: '#/tomb/tomb-3', language: 'ru', landscape: true },
+  ])(
+    '$name shows its place in the stored language before the guide starts; the screen then takes over unmoved',
+    async ({ name, screen, language, textSize, landscape }) => {
+      let before: (Shown & { address: string; lang: string; photoAsked: boolean }) | undefined;
+      const photos: Request[] = [];
+      const guide = await openGuide(browser, {
+        url: signPage(name),
+        language,
+        ...(textSize ? { textSize } : {}),
+        ...(landscape ? { viewport: { width: 844, height: 390 } } : {}),
+        prepare: async (context) => {
+          context.on('request', (request) => {
+            if (request.url().includes('/photos/')) photos.push(request);
+          });
+          // The guide's script is asked for only after the page's first paint: what is on screen then
+          // is the sign page's alone.
+          await context.route(ENTRY, async (route: Route) => {
+            const page = route.request().frame().page();
+            before ??= {
+              ...(await shown(page, true)),
+              address: await page.evaluate(() => location.href),
+              lang: await page.evaluate(() => document.documentElement.lang),
+              photoAsked: photos.length > 0,
+            };
+            await route.continue();
+          });
+        },
+      });
+      const { page } = guide;
+      await page.waitForSelector('#sign-preview', { state: 'detached' });
+      await waitSynced(page);
+      expect(before).toBeDefined();
+      // Already at the guide's own address of the place, in the visitor's language, its photo on the way.
+      expect(before!.address).toBe(`${inject('appUrl')}${screen}`);
+      expect(before!.lang).toBe(language);
+      expect(before!.photoAsked).toBe(true);
+      expect(before!.heading).not.toBe('');
+      expect(page.url()).toBe(`${inject('appUrl')}${screen}`);
+      const { boxes, ...seen } = await shown(page, false);
+      const { boxes: boxesBefore, heading, text, labels } = before!;
+      expect({ heading, text, labels }).toEqual(seen);
+      // Nothing moves when the screen takes over.
+      for (const [i, value] of boxes.entries()) expect(Math.abs(value - boxesBefore[i]!)).toBeLessThanOrEqual(2);
+      expect(await policyViolations(page)).toEqual([]);
+      await guide.close();
+    },
+  );
+
+  it('comes back, from the place, along the chain of its address, and a reload stays there', async () => {
+    const guide = await openGuide(browser, { url: signPage('site-asklepieion'), pageBefore: true });
+    const { page } = guide;
+    await waitSynced(page);
+    await page.goBack({ waitUntil: 'commit' });
+    await waitSynced(page);
+    expect(await page.evaluate(() => document.documentElement.dataset.route)).toBe('sites');
+    await page.goForward({ waitUntil: 'commit' });
+    await waitSynced(page);
+    expect(await page.evaluate(() => document.documentElement.dataset.route)).toBe('site');
+    await page.reload();
+    await page.waitForSelector('html[data-ready="true"]');
+    await waitSynced(page);
+    expect(page.url()).toBe(`${inject('appUrl')}#/site/asklepieion`);
+    expect(await page.$('#sign-preview')).toBeNull();
+    await guide.close();
+  });
+
+  it('scanned once the guide is installed, opens the place in it at once, also offline', async () => {
+    const guide = await openGuide(browser, { serviceWorkers: 'allow' });
+    const { context, page } = guide;
+    await offlineReady(page);
+    await context.setOffline(true);
+    await page.goto(signPage('tomb-tomb-3'));
+    await page.waitForSelector('html[data-ready="true"]');
+    await waitSynced(page);
+    expect(page.url()).toBe(`${inject('appUrl')}#/tomb/tomb-3`);
+    expect(await page.$('#sign-preview')).toBeNull();
+    expect(await page.$eval(current('.page-heading'), (el) => el.textContent)).not.toBe('');
+    await guide.close();
+  });
+});

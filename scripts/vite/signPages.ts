@@ -1,0 +1,158 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { SIGN_FOLDER, signFileOf } from '../../src/addresses/signFiles.mjs';
+import { LANGUAGES } from '../../src/content/languageList.mjs';
+import { photoAddress } from '../../src/content/mediaAddresses';
+import { capitals, localText } from '../../src/content/readers';
+import type { Language } from '../../src/content/types';
+import { INFORMATION_KINDS, type InformationRoute } from '../../src/infopages/informationKinds';
+import { routes } from '../../src/shell/navigation/routes';
+import { pageKinds } from '../../templates/pageKinds';
+import { loadCatalogues } from '../lib/loadCatalogues.mjs';
+import { placesOf } from '../makeSigns.mjs';
+import { SIGN_PAGE_SCRIPT } from './signPageScript';
+import { PREVIEW_CSS, previewMarkup, type PreviewPlace } from './signPreview';
+
+const ABOUT_PRELOAD = /\s*<link rel="preload" as="image" href="img\/menus\/homepage\/about\/[^"]*"[^>]*>/;
+const POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+
+/**
+ * The built index.html as the sign page of one place, in the folder beside it: every address of the page
+ * resolves from the guide's folder; the place's photo, not the About tile's, is what the page asks for
+ * first; and the preview covers the front page until the guide's own screen is up.
+ */
+export function signPage(index: string, { screen, preview }: { screen: string; preview: PreviewPlace }): string {
+  const policy = POLICY.exec(index) ?? /<meta charset="[^"]*"\s*\/?>/i.exec(index);
+  if (!policy) throw new Error('sign pages: index.html has no <meta charset>');
+  const head = [
+    '<base href="../">',
+    `<script>${SIGN_PAGE_SCRIPT}</script>`,
+    `<style>${PREVIEW_CSS}</style>`,
+    ...(preview.photo ? [`<link rel="preload" as="image" href="${preview.photo}" fetchpriority="high">`] : []),
+  ].join('\n    ');
+  const at = policy.index + policy[0].length;
+  let page = `${index.slice(0, at)}\n    ${head}${index.slice(at)}`;
+  page = page
+    .replace(ABOUT_PRELOAD, '')
+    // The About tile is under the preview: it is not what the visitor waits for.
+    .replace(/(<img\b[^>]*?)\s+fetchpriority="high"/, '$1')
+    .replace(/<html\b/, `<html data-screen="../${screen.replaceAll('"', '&quot;')}"`)
+    .replace(/<body\b[^>]*>/, (body) => `${body}\n    ${previewMarkup(preview)}`);
+  return page;
+}
+
+type Entry = {
+  title?: Record<string, string>;
+  longText?: Record<string, string>;
+  image?: string[];
+  audio?: unknown[];
+  video?: unknown[];
+  '360'?: unknown[];
+};
+
+const BUTTONS = {
+  audio: { icon: 'headphones', key: 'audio' },
+  map: { icon: 'map_fill', key: 'map' },
+  video: { icon: 'play_fill', key: 'video' },
+  '360': { icon: 'cube_box', key: '360' },
+} as const;
+
+type Translations = Record<string, { global: { navigationBtns: Record<string, string> } }>;
+
+/** The heading as the route's template sets it: a fixed text by its key, or the entry's title; in capitals or not. */
+export interface TemplateHeading {
+  key: string | null;
+  caps: boolean;
+}
+
+/** Reads the navigation bar line of the route's template (`<velmara-navbar title-key=… title-class=…>`). */
+export function templateHeading(template: string): TemplateHeading {
+  const bar = /<velmara-navbar\b([^>]*)>/.exec(template)?.[1] ?? '';
+  return {
+    key: /title-key="([^"]+)"/.exec(bar)?.[1] ?? null,
+    caps: /title-class="[^"]*\bcaps\b/.test(bar),
+  };
+}
+
+/** A translation by its dotted key; "" where the language has none. */
+function translated(translations: Translations, code: string, key: string): string {
+  let value: unknown = translations[code];
+  for (const part of key.split('.')) value = (value as Record<string, unknown> | undefined)?.[part];
+  return typeof value === 'string' ? value : '';
+}
+
+/** What the screen of `route` shows first for `entry`, by the same rows as the screen's builder. */
+export function previewOf(
+  route: InformationRoute,
+  entry: Entry,
+  index: number,
+  {
+    translations,
+    mediaBase,
+    heading,
+  }: { translations: Translations; mediaBase: string; heading: TemplateHeading },
+): PreviewPlace {
+  const kind = INFORMATION_KINDS[route];
+  const buttons = (which: keyof typeof BUTTONS, count: number) =>
+    Array.from({ length: count }, () => ({
+      icon: BUTTONS[which].icon,
+      labels: Object.fromEntries(
+        LANGUAGES.map((code) => [code, translations[code]?.global.navigationBtns[BUTTONS[which].key] ?? '']),
+      ),
+    }));
+  const byLanguage = (pick: (code: Language) => string) =>
+    Object.fromEntries(LANGUAGES.map((code) => [code, pick(code)]));
+  const first = entry.image?.[0];
+  return {
+    // The translation pass sets a template's fixed heading over the entry's title.
+    headings: byLanguage((code) => {
+      if (heading.key) return translated(translations, code, heading.key);
+      const title = localText(entry.title, code);
+      return kind.headingCaps ? capitals(title, code) : title;
+    }),
+    capitals: heading.caps,
+    photo: first ? photoAddress(first, mediaBase) : null,
+    photos: entry.image?.length ?? 0,
+    // The screen's four cells: the audio and video cells always take their place, the map's and the
+    // tour's only where the kind shows them.
+    cells: [
+      buttons('audio', entry.audio?.length ?? 0),
+      kind.map(index) ? buttons('map', 1) : null,
+      buttons('video', kind.video ? (entry.video?.length ?? 0) : 0),
+      kind.tour ? buttons('360', entry['360']?.length ?? 0) : null,
+    ],
+    texts: byLanguage((code) => localText(entry.longText, code)),
+  };
+}
+
+/** Writes `at/<name>.html` beside the built index.html for every place a sign names. */
+/** The template file a route's page is made from. */
+function templateOf(route: string): string {
+  const page = routes.find((r) => r.name === route)?.template.replace(/^pages\//, '');
+  if (!page) throw new Error(`sign pages: no route ${route}`);
+  return pageKinds[page] ?? page;
+}
+
+export async function writeSignPages(
+  outDir: string,
+  { dataDir, templatesDir, mediaBase }: { dataDir: string; templatesDir: string; mediaBase: string },
+) {
+  const index = await readFile(join(outDir, 'index.html'), 'utf8');
+  const translations = JSON.parse(await readFile(join(dataDir, 'translations.json'), 'utf8')) as Translations;
+  const catalogues = Object.fromEntries(loadCatalogues(dataDir).map((c) => [c.name, c.entries as Entry[]]));
+  const base = mediaBase.replace(/\/+$/, '');
+  await mkdir(join(outDir, SIGN_FOLDER), { recursive: true });
+  for (const place of placesOf(dataDir)) {
+    if (!(place.route in INFORMATION_KINDS))
+      throw new Error(`sign pages: ${place.address} is not an information page`);
+    const entry = catalogues[place.catalogue]?.[place.index] ?? {};
+    const preview = previewOf(place.route as InformationRoute, entry, place.index, {
+      translations,
+      mediaBase: base,
+      heading: templateHeading(await readFile(join(templatesDir, `${templateOf(place.route)}.html`), 'utf8')),
+    });
+    const file = join(outDir, SIGN_FOLDER, `${signFileOf(place.address)}.html`);
+    await writeFile(file, signPage(index, { screen: place.address, preview }));
+  }
+}

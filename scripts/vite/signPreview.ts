@@ -1,0 +1,97 @@
+import { LANGUAGES } from '../../src/content/languageList.mjs';
+
+/** What a sign page shows of its place before the guide's own screen is built, in every language. */
+export interface PreviewPlace {
+  /** The heading in each language, as the screen shows it (capitals where it uses them). */
+  headings: Record<string, string>;
+  /** The heading is set in capitals by the stylesheet, in the language's own rule. */
+  capitals: boolean;
+  /** The address of the first photo, or null when the place has none. */
+  photo: string | null;
+  /** How many photos the carousel holds. */
+  photos: number;
+  /** The media row's cells in order: each a list of labels by language, or null for a hidden cell. */
+  cells: ({ icon: string; labels: Record<string, string> }[] | null)[];
+  /** The long text in each language, as the catalogue writes it. */
+  texts: Record<string, string>;
+}
+
+export const PREVIEW_ID = 'sign-preview';
+
+const escape = (text: string): string =>
+  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
+
+/** One leaf per language; the stylesheet shows the one of the language the page chose. */
+const perLanguage = (tag: string, values: Record<string, string>, markup = false): string =>
+  LANGUAGES.map(
+    (code) =>
+      `<${tag} data-l="${code}" lang="${code}">${markup ? (values[code] ?? '') : escape(values[code] ?? '')}</${tag}>`,
+  ).join('');
+
+/**
+ * The part of a long text on view before "read more", made inert: its controls and links are the
+ * screen's to wire, and its ids are the screen's too, so none is repeated in the page.
+ */
+export function teaser(longText: string): string {
+  const cut = longText.indexOf('<div id="expandText"');
+  let shown = cut >= 0 ? longText.slice(0, cut) : longText;
+  // Without a read-more cut the text runs on; what fits on a phone's first screen is two paragraphs.
+  if (cut < 0) shown = shown.split('</p>').slice(0, 2).join('</p>') + (shown.includes('</p>') ? '</p>' : '');
+  return shown
+    .replace(/<(button|a)\b([^>]*)>/gi, (_, _tag: string, attributes: string) =>
+      attributes.includes('expandLinkStyle') ? '<span class="pv-more">' : '<span>',
+    )
+    .replace(/<\/(button|a)>/gi, '</span>')
+    .replace(/\s(id|onclick|href)="[^"]*"/gi, '');
+}
+
+const BACK_ARROW =
+  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor"/></svg>';
+
+/** The place's first screen as static markup: bar, photo, media row and the text's beginning. */
+export function previewMarkup(place: PreviewPlace): string {
+  const cells = place.cells
+    .map((cell) =>
+      cell === null
+        ? ''
+        : `<div class="pv-cell">${cell
+            .map(
+              ({ icon, labels }) =>
+                `<span class="pv-button"><i class="f7-icons">${escape(icon)}</i>${perLanguage('span', labels)}</span>`,
+            )
+            .join('')}</div>`,
+    )
+    .join('');
+  const texts = Object.fromEntries(LANGUAGES.map((code) => [code, teaser(place.texts[code] ?? '')]));
+  return `<div id="${PREVIEW_ID}" class="sign-preview" aria-busy="true">
+<div class="pv-bar"><span class="pv-back">${BACK_ARROW}</span><h1 class="pv-title${place.capitals ? ' pv-caps' : ''}">${perLanguage('span', place.headings)}</h1><span class="pv-icons" aria-hidden="true"><i class="f7-icons">square_arrow_up</i><i class="f7-icons">bars</i></span></div>
+<div class="pv-photo">${place.photo ? `<img src="${escape(place.photo)}" alt="" fetchpriority="high" decoding="async"><span class="pv-count" aria-hidden="true">1 / ${place.photos}</span>` : ''}</div>
+<div class="pv-media" aria-hidden="true">${cells}</div>
+<div class="pv-text">${perLanguage('div', texts, true)}</div>
+</div>`;
+}
+
+/** The preview's looks: the screen's own measures, so that nothing moves when the screen takes over. */
+export const PREVIEW_CSS = `
+.sign-preview{position:fixed;top:0;left:0;right:0;bottom:calc(var(--f7-toolbar-height,56px) + env(safe-area-inset-bottom,0px));z-index:9000;overflow:hidden;background:#fffaf5;color:#393125;font-family:Roboto,system-ui,Noto,Helvetica,Arial,sans-serif}
+.sign-preview [data-l]{display:none}
+${LANGUAGES.map((code) => `:root[data-preview='${code}'] .sign-preview [data-l='${code}']`).join(',')}{display:revert}
+.pv-bar{display:flex;align-items:center;height:calc(var(--f7-navbar-height,64px) + env(safe-area-inset-top,0px));padding-top:env(safe-area-inset-top,0px);box-sizing:border-box;background:#2b2418;color:#fff}
+.pv-back{display:flex;align-items:center;justify-content:center;width:48px;height:48px;margin-left:26px}
+.pv-title{flex:1;margin:0 8px;font-size:15px;font-weight:400;line-height:18px;text-align:center;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.pv-caps{text-transform:uppercase}
+.pv-icons{display:flex;gap:20px;margin-right:12px}
+.pv-icons .f7-icons{font-size:28px}
+.pv-photo{position:relative;width:100%;aspect-ratio:3/2;background:#1d1a14}
+.pv-count{position:absolute;left:0;right:0;bottom:8px;text-align:center;color:#fff;font-size:16px;line-height:24px;text-shadow:0 1px 2px #000}
+.pv-photo img{display:block;width:100%;height:100%;object-fit:cover}
+.pv-media{display:flex;gap:8px;padding:12px 16px 0}
+.pv-cell{flex:1 1 0;min-width:0;display:flex;flex-direction:column;gap:6px}
+.pv-button{display:flex;align-items:center;justify-content:center;gap:6px;min-height:44px;padding:0 8px;border-radius:8px;background:#8a6d3b;color:#fff8f2;font-size:14px;font-weight:500;box-shadow:0 1px 3px rgba(0,0,0,.12),0 1px 2px rgba(0,0,0,.24)}
+.pv-button .f7-icons{font-size:28px}
+.pv-text{margin:32px 0;padding:0 16px;font-size:1rem;line-height:1.6;text-align:justify;hyphens:auto;overflow-wrap:break-word}
+:root[data-text-size] .pv-text{text-align:start}
+.pv-text p{margin:0 0 16px}
+.pv-more{display:block;padding:10px 0;margin:2px 0 0;font-weight:600;color:#8a6d3b}
+@media (orientation:landscape) and (max-height:500px){.pv-photo{aspect-ratio:auto;height:55vh}}
+`;
