@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import audioToursData from '../data/audioTours.json';
 import trailsData from '../data/trailPages.json';
+import { SIGN_PAGE_SCRIPT_SOURCE } from '../scripts/vite/signPageScript';
 import { launchChromium } from './chromium';
 import {
   arriveAt,
@@ -83,7 +84,8 @@ describe('the content security policy', () => {
         .map((d) => d.trim().split(' '))
         .find(([n]) => n === name)
         ?.slice(1);
-    expect(directive('script-src')).toEqual(["'self'"]);
+    // Beside the guide's own files, only the sign pages' one script, by its hash.
+    expect(directive('script-src')).toEqual(["'self'", SIGN_PAGE_SCRIPT_SOURCE]);
     expect(directive('frame-src')?.sort()).toEqual(
       [new URL(TOUR_HOST).origin, new URL(VIDEO_HOST).origin].sort(),
     );

@@ -40,9 +40,9 @@ let nginx: Nginx;
 let browser: Browser;
 const outDir = `.cache/e2e-deploy-${process.pid}`;
 
-/** The guide from nginx, its media from nginx's media host. */
+/** The guide from nginx (its front page unless told), its media from nginx's media host. */
 const openPublished = (options: Parameters<typeof openGuide>[1] = {}): Promise<Guide> =>
-  openGuide(browser, { ...options, url: nginx.appUrl, mediaUrl: nginx.mediaUrl });
+  openGuide(browser, { url: nginx.appUrl, ...options, mediaUrl: nginx.mediaUrl });
 
 const narrationUrl = () => `${nginx.mediaUrl}/ROROZAzuz-v2/audio/${encodeURIComponent(NARRATION)}`;
 
@@ -211,6 +211,19 @@ suite(
       expect(await text(page, current('.navbar .title'))).toBe(translations.de.frontPage.appTitle);
       await openSite(page, AION);
       expect(await text(page, current('.navbar .title'))).not.toBe('');
+      expect(await policyViolations(page)).toEqual([]);
+      await close();
+    });
+
+    it('sends a sign page under the same policy; it shows its place and becomes the guide', async () => {
+      const { page, close } = await openPublished({ url: `${nginx.appUrl}at/site-house-of-aion.html` });
+      const answer = await page.request.get(`${nginx.appUrl}at/site-house-of-aion.html`);
+      expect(answer.headers()['content-security-policy']).toBe(
+        pagePolicy(await readFile(join(outDir, 'index.html'), 'utf8')),
+      );
+      expect(await answer.text()).toContain('id="sign-preview"');
+      expect(page.url()).toBe(`${nginx.appUrl}#/site/house-of-aion`);
+      await page.waitForSelector('#sign-preview', { state: 'detached' });
       expect(await policyViolations(page)).toEqual([]);
       await close();
     });

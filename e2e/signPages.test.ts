@@ -96,7 +96,8 @@ describe('a sign page', () => {
       const { boxes: boxesBefore, heading, text, labels } = before!;
       expect({ heading, text, labels }).toEqual(seen);
       // Nothing moves when the screen takes over.
-      for (const [i, value] of boxes.entries()) expect(Math.abs(value - boxesBefore[i]!)).toBeLessThanOrEqual(2);
+      for (const [i, value] of boxes.entries())
+        expect(Math.abs(value - boxesBefore[i]!)).toBeLessThanOrEqual(2);
       expect(await policyViolations(page)).toEqual([]);
       await guide.close();
     },

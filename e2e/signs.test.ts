@@ -38,10 +38,14 @@ describe('signs', () => {
     // Twelve sites, the castle, ten tombs, sixteen mosaic rooms, two audio-tour pages.
     expect(signs.length).toBe(41);
     expect(new Set(signs.map((s) => s.address)).size).toBe(signs.length);
-    // Each place by its key, which stays when places are added or moved, never by its position.
-    const hashes = signs.map((s) => new URL(s.address).hash);
+    // Each place by its key, which stays when places are added or moved, never by its position; the
+    // code holds the place's sign page, which takes the guide's own address.
+    const hashes = signs.map((s) => new URL(s.screen).hash);
     expect(hashes.filter((hash) => !BY_KEY.test(hash))).toEqual([]);
     expect(hashes).toContain('#/site/asklepieion');
+    expect(signs.find((s) => s.screen.endsWith('#/site/asklepieion'))?.address).toBe(
+      `${inject('appUrl')}at/site-asklepieion.html`,
+    );
     const sheet = await readFile(join(outDir, 'index.html'), 'utf8');
     for (const sign of signs) expect(sheet).toContain(`src="${sign.svg}"`);
   });
@@ -85,7 +89,7 @@ describe('signs', () => {
       await page.goto(sign.address);
       await page.waitForSelector('html[data-ready="true"]');
       await waitSynced(page);
-      expect(new URL(page.url()).hash).toBe(new URL(sign.address).hash);
+      expect(page.url()).toBe(sign.screen);
       titles.push(await page.title());
     }
     expect(titles).toEqual(signs.map((s) => `${s.title} · Velmara park guide`));

@@ -4,6 +4,7 @@ import { type CatalogueName, catalogueNamed, loadCatalogues } from '../src/conte
 import { catalogueSchemas } from '../src/content/catalogueSchema';
 import { DEFAULT_ONLINE_TILES } from '../src/map/onlineTiles';
 import { contentSecurityPolicy, frameAddresses, tileOrigin, withPolicy } from './contentSecurityPolicy';
+import { SIGN_PAGE_SCRIPT_SOURCE } from './vite/signPageScript';
 
 const VIDEO = 'https://video.example/embed/VELMARA-walls?rel=0';
 const TOUR = 'https://tours.example/tomb-3/?start=1';
@@ -20,7 +21,8 @@ const directives = (policy: string) =>
 describe('the content security policy', () => {
   it('allows scripts from the page only, and each kind of outside load from its own host', () => {
     expect(contentSecurityPolicy(base)).toBe(
-      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+      `default-src 'self'; script-src 'self' ${SIGN_PAGE_SCRIPT_SOURCE}; style-src` +
+        " 'self' 'unsafe-inline'; " +
         "img-src 'self' data: https://media.example https://*.tiles.example; " +
         "media-src 'self' https://media.example; " +
         "connect-src 'self' https://media.example https://*.tiles.example; " +

@@ -236,7 +236,12 @@ export async function makeSigns({ base, outDir = join(ROOT, 'signs'), dataDir = 
     // The sign page shows the place at once, however slow the signal, then becomes the guide.
     const address = `${url.href}${SIGN_FOLDER}/${signFileOf(place.address)}.html`;
     await writeFile(join(outDir, place.file), signSvg(place, address, park));
-    signs.push({ title: place.names.en ?? '', address, screen: `${url.href}${place.address}`, svg: place.file });
+    signs.push({
+      title: place.names.en ?? '',
+      address,
+      screen: `${url.href}${place.address}`,
+      svg: place.file,
+    });
   }
   await writeFile(join(outDir, 'signs.json'), `${JSON.stringify(signs, null, 2)}\n`);
   await writeFile(join(outDir, 'index.html'), sheetHtml(signs));

@@ -27,4 +27,3 @@ export const SIGN_PAGE_SCRIPT = `(() => {
 
 /** The script-src source that allows the sign pages' script and nothing else. */
 export const SIGN_PAGE_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(SIGN_PAGE_SCRIPT).digest('base64')}'`;
-

@@ -22,14 +22,19 @@ const POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
  * resolves from the guide's folder; the place's photo, not the About tile's, is what the page asks for
  * first; and the preview covers the front page until the guide's own screen is up.
  */
-export function signPage(index: string, { screen, preview }: { screen: string; preview: PreviewPlace }): string {
+export function signPage(
+  index: string,
+  { screen, preview }: { screen: string; preview: PreviewPlace },
+): string {
   const policy = POLICY.exec(index) ?? /<meta charset="[^"]*"\s*\/?>/i.exec(index);
   if (!policy) throw new Error('sign pages: index.html has no <meta charset>');
   const head = [
     '<base href="../">',
     `<script>${SIGN_PAGE_SCRIPT}</script>`,
     `<style>${PREVIEW_CSS}</style>`,
-    ...(preview.photo ? [`<link rel="preload" as="image" href="${preview.photo}" fetchpriority="high">`] : []),
+    ...(preview.photo
+      ? [`<link rel="preload" as="image" href="${preview.photo}" fetchpriority="high">`]
+      : []),
   ].join('\n    ');
   const at = policy.index + policy[0].length;
   let page = `${index.slice(0, at)}\n    ${head}${index.slice(at)}`;

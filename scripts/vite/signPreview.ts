@@ -36,7 +36,11 @@ export function teaser(longText: string): string {
   const cut = longText.indexOf('<div id="expandText"');
   let shown = cut >= 0 ? longText.slice(0, cut) : longText;
   // Without a read-more cut the text runs on; what fits on a phone's first screen is two paragraphs.
-  if (cut < 0) shown = shown.split('</p>').slice(0, 2).join('</p>') + (shown.includes('</p>') ? '</p>' : '');
+  if (cut < 0) {
+    const first = shown.indexOf('</p>');
+    const second = first < 0 ? -1 : shown.indexOf('</p>', first + 4);
+    if (second >= 0) shown = shown.slice(0, second + 4);
+  }
   return shown
     .replace(/<(button|a)\b([^>]*)>/gi, (_, _tag: string, attributes: string) =>
       attributes.includes('expandLinkStyle') ? '<span class="pv-more">' : '<span>',

@@ -1,18 +1,10 @@
-import {
-  audioAddress,
-  capitals,
-  catalogueNamed,
-  localText,
-  mediaSource,
-  withoutQuotes,
-} from '../content';
+import { audioAddress, capitals, catalogueNamed, localText, mediaSource, withoutQuotes } from '../content';
 import { act, hook, mediaFunction, openRoute, ownerOf, state } from '../shell';
 import { wireExpandText } from './expandText';
 import { mediaButton } from './mediaButton';
 import { setPageGallery } from './pageGallery';
 import type { InformationPageKind } from './informationKinds';
 import { fillPhotoSlides, photoAlt } from './photoSlide';
-
 
 function emptyCell(page: HTMLElement, cell: string): HTMLElement {
   const content = hook(page, `.${cell}Content`);

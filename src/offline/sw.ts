@@ -84,5 +84,6 @@ function signAddress(url: URL): string | null {
 // not: the sign page would only show it sooner on a first visit.
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && signAddress(url) !== null,
-  ({ url }) => Promise.resolve(Response.redirect(new URL(signAddress(url) ?? '', self.registration.scope).href, 302)),
+  ({ url }) =>
+    Promise.resolve(Response.redirect(new URL(signAddress(url) ?? '', self.registration.scope).href, 302)),
 );

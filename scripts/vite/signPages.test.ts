@@ -1,0 +1,211 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { addressOfSignFile, signFileOf } from '../../src/addresses/signFiles.mjs';
+import { TEXT_SIZE_KEY } from '../../src/shell/app/textSize';
+import { LANGUAGE_KEY } from '../../src/shell/language/restoreLanguage';
+import { placesOf } from '../makeSigns.mjs';
+import { previewOf, signPage, templateHeading } from './signPages';
+import { SIGN_PAGE_SCRIPT, SIGN_PAGE_SCRIPT_SOURCE } from './signPageScript';
+import { PREVIEW_ID, type PreviewPlace, teaser } from './signPreview';
+
+const INDEX = `<!doctype html>
+<html lang="en" class="md">
+  <head>
+    <meta charset="utf-8" />
+    <meta http-equiv="Content-Security-Policy" content="script-src 'self'" />
+    <link rel="preload" as="image" href="img/menus/homepage/about/whole_park-2.jpg" fetchpriority="high" />
+    <script defer src="./start.js"></script>
+  </head>
+  <body id="bodyid">
+    <div id="app"><img class="tile-picture" src="img/menus/homepage/about/whole_park-2.jpg" alt="" fetchpriority="high" sizes="100vw" /></div>
+  </body>
+</html>`;
+
+const text = (value: string) => ({ en: value, el: value, de: value, ru: value, fr: value });
+const PLACE: PreviewPlace = {
+  headings: text('HOUSE OF AION'),
+  capitals: true,
+  photo: 'https://media.example/photos/Aion%201.jpg',
+  photos: 3,
+  cells: [[{ icon: 'headphones', labels: text('AUDIO') }], null, [], null],
+  texts: text('<p>First.</p>'),
+};
+
+describe('a sign page', () => {
+  const page = signPage(INDEX, { screen: '#/site/house-of-aion', preview: PLACE });
+
+  it('resolves from the guide’s folder, asks first for the place’s photo, and carries the preview', () => {
+    const head = page.slice(0, page.indexOf('</head>'));
+    // The base follows the policy, so that the policy covers the inline script after it.
+    expect(head.indexOf('<base href="../">')).toBeGreaterThan(head.indexOf('Content-Security-Policy'));
+    expect(head.indexOf('<base href="../">')).toBeLessThan(head.indexOf('start.js'));
+    expect(head).toContain(`<link rel="preload" as="image" href="${PLACE.photo}" fetchpriority="high">`);
+    expect(page).not.toContain('href="img/menus/homepage/about');
+    // The first high-priority picture, which the starter waits for, is the place's.
+    expect(/<img[^>]*fetchpriority="high"[^>]*>/.exec(page)?.[0]).toContain(PLACE.photo);
+    expect(page).toContain('<html data-screen="../#/site/house-of-aion" lang="en"');
+    expect(page.indexOf(`id="${PREVIEW_ID}"`)).toBeGreaterThan(page.indexOf('<body id="bodyid">'));
+    expect(page.indexOf(`id="${PREVIEW_ID}"`)).toBeLessThan(page.indexOf('<div id="app">'));
+  });
+
+  it('has one inline script, the one the policy allows by its hash', () => {
+    const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(scripts).toEqual([SIGN_PAGE_SCRIPT]);
+    const hash = createHash('sha256').update(scripts[0]!).digest('base64');
+    expect(SIGN_PAGE_SCRIPT_SOURCE).toBe(`'sha256-${hash}'`);
+  });
+
+  it('without a photo asks for none', () => {
+    const none = signPage(INDEX, { screen: '#/audiosite', preview: { ...PLACE, photo: null } });
+    expect(none).not.toContain('rel="preload" as="image"');
+    expect(none).not.toContain('<img src="https://media');
+  });
+
+  it('escapes what it writes as text', () => {
+    const odd = signPage(INDEX, {
+      screen: '#/site/x"y',
+      preview: { ...PLACE, headings: text('A <b>&</b>') },
+    });
+    expect(odd).toContain('data-screen="../#/site/x&quot;y"');
+    expect(odd).toContain('A &lt;b&gt;&amp;&lt;/b&gt;');
+  });
+});
+
+describe('the sign page’s script', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+    for (const key of ['preview', 'screen', 'textSize']) delete document.documentElement.dataset[key];
+  });
+
+  it('reads the keys the guide stores its choices under', () => {
+    expect(SIGN_PAGE_SCRIPT).toContain(`read('${LANGUAGE_KEY}')`);
+    expect(SIGN_PAGE_SCRIPT).toContain(`read('${TEXT_SIZE_KEY}')`);
+  });
+
+  it.each([
+    { stored: { language: 'el', textSize: 'largest' }, language: 'el', textSize: 'largest' },
+    { stored: { language: 'fr', textSize: 'normal' }, language: 'fr', textSize: undefined },
+    { stored: { language: 'xx', textSize: 'huge' }, language: 'en', textSize: undefined },
+    { stored: {}, language: 'en', textSize: undefined },
+    { stored: null, language: 'en', textSize: undefined },
+  ])('with $stored stored shows $language, text size $textSize', ({ stored, language, textSize }) => {
+    if (stored) for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    else
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+        throw new Error('storage disabled');
+      });
+    const root = document.documentElement;
+    root.dataset.screen = '../#/site/house-of-aion';
+    history.replaceState(null, '', '/guide/at/site-house-of-aion.html');
+    new Function(SIGN_PAGE_SCRIPT)();
+    expect(root.dataset.preview).toBe(language);
+    expect(root.lang).toBe(language);
+    expect(root.dataset.textSize).toBe(textSize);
+    expect(location.pathname + location.hash).toBe('/guide/#/site/house-of-aion');
+  });
+});
+
+describe('the part of a long text on view', () => {
+  it.each([
+    [
+      'stops at the read-more cut, its button a label',
+      '<p>One. <button type="button" id="expandLink" class="expandLinkStyle">...[read more]</button></p><div id="expandText" hidden=""><p>Two.</p></div>',
+      '<p>One. <span class="pv-more">...[read more]</span></p>',
+    ],
+    [
+      'keeps two paragraphs of a text without a cut',
+      '<p>One.</p><p>Two.</p><p>Three.</p>',
+      '<p>One.</p><p>Two.</p>',
+    ],
+    [
+      'turns links into text and drops ids',
+      '<p id="x">See <a href="#/paths" class="link">the map</a>.</p>',
+      '<p>See <span>the map</span>.</p>',
+    ],
+  ])('%s', (_, longText, shown) => {
+    expect(teaser(longText)).toBe(shown);
+  });
+});
+
+describe('a sign page’s name', () => {
+  it('leads back to the address of every place, and of nothing else', () => {
+    for (const { address } of placesOf()) expect(addressOfSignFile(signFileOf(address))).toBe(address);
+    for (const name of ['', 'site-', 'site/x', 'site-Aion', '..-x', 'site--x', '-x'])
+      expect(addressOfSignFile(name)).toBeNull();
+  });
+});
+
+describe('the preview of a place', () => {
+  const translations = Object.fromEntries(
+    ['en', 'el', 'de', 'ru', 'fr'].map((code) => [
+      code,
+      {
+        global: {
+          navigationBtns: { audio: `audio-${code}`, video: 'video', map: 'map', '360': '360' },
+          pageheadings: { mosaics: `mosaics-${code}` },
+        },
+      },
+    ]),
+  );
+  const entry = {
+    title: text('House of Aion'),
+    longText: text('<p>Text.</p>'),
+    image: ['Aion 1.jpg', 'Aion 2.jpg'],
+    audio: [{}],
+    video: [{}, {}],
+    '360': [{}],
+  };
+  const options = (template: string) => ({
+    translations,
+    mediaBase: 'https://media.example',
+    heading: templateHeading(readFileSync(`templates/${template}.html`, 'utf8')),
+  });
+  const labels = (place: PreviewPlace) => place.cells.map((cell) => cell?.map((b) => b.labels.en) ?? null);
+
+  it.each([
+    [
+      'a site has audio, video and no tour',
+      'site',
+      3,
+      'informationPage',
+      [['audio-en'], null, ['video', 'video'], null],
+    ],
+    [
+      'the About entry has the map',
+      'site',
+      0,
+      'informationPage',
+      [['audio-en'], ['map'], ['video', 'video'], null],
+    ],
+    [
+      'the castle has the tour',
+      'siteCastle',
+      1,
+      'informationPage',
+      [['audio-en'], null, ['video', 'video'], ['360']],
+    ],
+    ['the basilica has no video', 'audiosite', 9, 'audiosite', [['audio-en'], null, [], null]],
+  ] as const)('%s', (_, route, index, template, cells) => {
+    expect(labels(previewOf(route, entry, index, options(template)))).toEqual(cells);
+  });
+
+  it('heads a mosaic room with the page’s fixed heading, a site with its title in capitals', () => {
+    const room = previewOf('mosaics', entry, 4, options('siteMosaics'));
+    expect(room.headings).toMatchObject({ en: 'mosaics-en', el: 'mosaics-el' });
+    expect(room.capitals).toBe(true);
+    const site = previewOf(
+      'site',
+      { ...entry, title: { ...entry.title, el: 'Οικία' } },
+      3,
+      options('informationPage'),
+    );
+    expect(site.headings).toMatchObject({ en: 'HOUSE OF AION', el: 'ΟΙΚΙΑ' });
+    expect(site.photo).toBe('https://media.example/ROROZAzuz-v2/photos/Aion%201.jpg');
+    expect(site.photos).toBe(2);
+    expect(previewOf('audiosite', entry, 9, options('audiosite')).capitals).toBe(false);
+  });
+});
