@@ -16,8 +16,8 @@ import {
 } from './informationPages';
 import { loadMosaicsLinks, loadSiteCategoryLinks, loadSitesLinks, loadTombsLinks } from './siteLists';
 
-export { fillInformationPage } from './informationPage';
 export { INFORMATION_KINDS, type InformationPageKind } from './informationKinds';
+export { fillInformationPage } from './informationPage';
 export { type EntryKind, openEntry } from './openEntry';
 export { type GalleryInput, openGallery } from './openGallery';
 export { fillPhotoSlides, photoAlt } from './photoSlide';

@@ -1,9 +1,9 @@
 import { audioAddress, capitals, catalogueNamed, localText, mediaSource, withoutQuotes } from '../content';
 import { act, hook, mediaFunction, openRoute, ownerOf, state } from '../shell';
 import { wireExpandText } from './expandText';
+import type { InformationPageKind } from './informationKinds';
 import { mediaButton } from './mediaButton';
 import { setPageGallery } from './pageGallery';
-import type { InformationPageKind } from './informationKinds';
 import { fillPhotoSlides, photoAlt } from './photoSlide';
 
 function emptyCell(page: HTMLElement, cell: string): HTMLElement {

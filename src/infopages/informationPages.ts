@@ -1,5 +1,5 @@
-import { fillInformationPage } from './informationPage';
 import { INFORMATION_KINDS as KINDS } from './informationKinds';
+import { fillInformationPage } from './informationPage';
 
 export const loadSiteInformation = (page: HTMLElement): void => fillInformationPage(page, KINDS.site);
 export const loadSiteCastleInformation = (page: HTMLElement): void =>
