@@ -49,7 +49,8 @@ export default defineConfig({
         writeSignPages(outDir, {
           dataDir: 'data',
           templatesDir: 'templates',
-          mediaBase: env.VITE_MEDIA_SERVER_BASE_URL ?? '' }),
+          mediaBase: env.VITE_MEDIA_SERVER_BASE_URL ?? '',
+        }),
     }),
     offlinePlugin(),
     retryImports(),

@@ -110,7 +110,9 @@ function watchScreen({ route, photo }) {
     }
   };
   const observer = new MutationObserver(check);
-  document.addEventListener('DOMContentLoaded', () => {
+  // Once the markup is parsed, before the deferred scripts run: a sign page's preview shows then.
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return;
     observer.observe(document.documentElement, {
       subtree: true,
       childList: true,
@@ -167,7 +169,7 @@ async function offlineReady() {
 }
 
 /**
- * @param {{ runs?: number, lighthouseRuns?: number, cpuSlowdown?: number, networks?: string[], offlineOn?: string[] }} [options]
+ * @param {{ runs?: number, lighthouseRuns?: number, cpuSlowdown?: number, networks?: string[], offlineOn?: string[], only?: (name: string) => boolean }} [options]
  */
 export async function benchAddresses({
   runs = 3,
@@ -175,7 +177,9 @@ export async function benchAddresses({
   cpuSlowdown = 4,
   networks = Object.keys(PROFILES),
   offlineOn = ['fast 3G'],
+  only = () => true,
 } = {}) {
+  const targets = ADDRESSES.filter((target) => only(target.name));
   const outDir = `.cache/bench-addresses-${process.pid}`;
   const link = createLink();
   /** @type {Awaited<ReturnType<typeof throttledProxy>>[]} */
@@ -195,7 +199,7 @@ export async function benchAddresses({
     // The media server makes each photo once; that is not the link's time.
     {
       const { context, page } = await openCold(browser, { url: guide.appUrl, target: {}, cpuSlowdown: 1 });
-      for (const { address, route, photo } of ADDRESSES) {
+      for (const { address, route, photo } of targets) {
         await page.goto(guide.appUrl + address);
         await page.reload();
         await page.waitForFunction((r) => document.documentElement.dataset.route === r, route);
@@ -205,7 +209,7 @@ export async function benchAddresses({
     }
     for (const network of networks) {
       link.use(PROFILES[/** @type {keyof typeof PROFILES} */ (network)]);
-      for (const target of ADDRESSES) {
+      for (const target of targets) {
         /** @type {Record<'text' | 'photo' | 'paintBytes' | 'textBytes' | 'offlineReady', (number | null)[]>} */
         const samples = { text: [], photo: [], paintBytes: [], textBytes: [], offlineReady: [] };
         for (let run = 0; run < runs; run += 1) {
@@ -240,7 +244,7 @@ export async function benchAddresses({
     }
     link.use(null);
     if (lighthouseRuns > 0)
-      for (const target of ADDRESSES) {
+      for (const target of targets) {
         const { median: m } = await runLighthouse(guide.appUrl + target.address, {
           runs: lighthouseRuns,
           categories: ['performance'],
@@ -291,6 +295,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     runs: Number(process.env.BENCH_RUNS ?? 3),
     lighthouseRuns: Number(process.env.BENCH_LIGHTHOUSE ?? 3),
     ...(process.env.BENCH_NETWORKS ? { networks: process.env.BENCH_NETWORKS.split(',') } : {}),
+    // BENCH_ONLY=sign measures the addresses whose name has that word.
+    ...(process.env.BENCH_ONLY ? { only: (name) => name.includes(String(process.env.BENCH_ONLY)) } : {}),
   });
   printAddresses(results);
   const { mkdir, writeFile } = await import('node:fs/promises');

@@ -1,15 +1,31 @@
 import { createHash } from 'node:crypto';
 
+import { SIGN_FOLDER, signFileOf } from '../../src/addresses/signFiles.mjs';
 import { LANGUAGES } from '../../src/content/languageList.mjs';
+import { placesOf } from '../makeSigns.mjs';
+
+/** The sign pages the build writes, by name. */
+const SIGN_PAGES = placesOf().map((place) => signFileOf(place.address));
 
 /**
- * Runs in the sign page's head, before its first paint: the preview takes the stored language and text
- * size, and the page takes the guide's own address of the place (`data-screen` on the root), so that
- * everything after it, the guide's start included, sees the address the guide would have opened.
- * The same text on every page, so that one hash in the security policy allows it.
+ * Runs in the head of index.html and of every sign page, before the first paint; the same text on every
+ * page, so that one hash in the security policy allows it.
+ * - In index.html: a place's address opened afresh (a sign printed before the sign pages, a link), before
+ *   the guide is installed, is sent on to the place's sign page, which shows it sooner than the guide can
+ *   build it. An entry of the guide's own history (a reload, back), an installed guide (whose worker sends
+ *   the sign page straight back) and the native shell stay.
+ * - In a sign page: the preview takes the stored language and text size, and the page takes the guide's
+ *   own address of the place (`data-screen` on the root), so that everything after it, the guide's start
+ *   included, sees the address the guide would have opened.
  */
 export const SIGN_PAGE_SCRIPT = `(() => {
   const root = document.documentElement;
+  if (!root.dataset.screen) {
+    const name = location.hash.slice(2).replaceAll('/', '-');
+    const fresh = history.state === null && !navigator.serviceWorker?.controller && !window.Capacitor?.isNativePlatform?.();
+    if (fresh && ${JSON.stringify(SIGN_PAGES)}.includes(name)) location.replace('${SIGN_FOLDER}/' + name + '.html');
+    return;
+  }
   const read = (key) => {
     try {
       return localStorage.getItem(key);
@@ -25,5 +41,15 @@ export const SIGN_PAGE_SCRIPT = `(() => {
   history.replaceState(null, '', new URL(root.dataset.screen, location.href));
 })();`;
 
-/** The script-src source that allows the sign pages' script and nothing else. */
+/** The script-src source that allows that script and no other inline script. */
 export const SIGN_PAGE_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(SIGN_PAGE_SCRIPT).digest('base64')}'`;
+
+const POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+
+/** The page with that script right after its policy, ahead of everything the page loads. */
+export function withSignPageScript(html: string): string {
+  const policy = POLICY.exec(html);
+  if (!policy) throw new Error('sign pages: the page has no Content-Security-Policy to allow its script');
+  const at = policy.index + policy[0].length;
+  return `${html.slice(0, at)}\n    <script>${SIGN_PAGE_SCRIPT}</script>${html.slice(at)}`;
+}

@@ -16,6 +16,7 @@ const INDEX = `<!doctype html>
   <head>
     <meta charset="utf-8" />
     <meta http-equiv="Content-Security-Policy" content="script-src 'self'" />
+    <script>${SIGN_PAGE_SCRIPT}</script>
     <link rel="preload" as="image" href="img/menus/homepage/about/whole_park-2.jpg" fetchpriority="high" />
     <script defer src="./start.js"></script>
   </head>
@@ -109,6 +110,37 @@ describe('the sign page’s script', () => {
   });
 });
 
+describe('the same script in index.html', () => {
+  // The web build's Capacitor object, which the guide's own script makes later; the shell's comes first.
+  const shell = window as { Capacitor?: unknown };
+  const web = shell.Capacitor;
+  afterEach(() => {
+    vi.restoreAllMocks();
+    shell.Capacitor = web;
+  });
+
+  it.each([
+    { hash: '#/site/house-of-aion', goes: 'at/site-house-of-aion.html' },
+    { hash: '#/siteCastle', goes: 'at/siteCastle.html' },
+    { hash: '#/mosaics/room-4', goes: 'at/mosaics-room-4.html' },
+    // No sign page: a position, a gallery, the front page, a place without a sign.
+    { hash: '#/site/5', goes: null },
+    { hash: '#/siteImages/infoPages/asklepieion?photo=3', goes: null },
+    { hash: '', goes: null },
+    { hash: '#/site/about-the-park', goes: null },
+    // The guide's own entry (a reload, back) and the native shell stay where they are.
+    { hash: '#/site/house-of-aion', state: { entries: [] }, goes: null },
+    { hash: '#/site/house-of-aion', native: true, goes: null },
+  ])('at "$hash" goes to $goes', ({ hash, state = null, native = false, goes }) => {
+    shell.Capacitor = native ? { isNativePlatform: () => true } : undefined;
+    history.replaceState(state, '', `/guide/${hash}`);
+    const replace = vi.spyOn(location, 'replace').mockImplementation(() => undefined);
+    new Function(SIGN_PAGE_SCRIPT)();
+    expect(replace.mock.calls).toEqual(goes ? [[goes]] : []);
+    expect(document.documentElement.dataset.preview).toBeUndefined();
+  });
+});
+
 describe('the part of a long text on view', () => {
   it.each([
     [
@@ -117,9 +149,9 @@ describe('the part of a long text on view', () => {
       '<p>One. <span class="pv-more">...[read more]</span></p>',
     ],
     [
-      'keeps two paragraphs of a text without a cut',
+      'keeps all of a text without a cut',
       '<p>One.</p><p>Two.</p><p>Three.</p>',
-      '<p>One.</p><p>Two.</p>',
+      '<p>One.</p><p>Two.</p><p>Three.</p>',
     ],
     [
       'turns links into text and drops ids',

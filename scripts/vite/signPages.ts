@@ -11,11 +11,10 @@ import { routes } from '../../src/shell/navigation/routes';
 import { pageKinds } from '../../templates/pageKinds';
 import { loadCatalogues } from '../lib/loadCatalogues.mjs';
 import { placesOf } from '../makeSigns.mjs';
-import { SIGN_PAGE_SCRIPT } from './signPageScript';
+import { withSignPageScript } from './signPageScript';
 import { PREVIEW_CSS, previewMarkup, type PreviewPlace } from './signPreview';
 
 const ABOUT_PRELOAD = /\s*<link rel="preload" as="image" href="img\/menus\/homepage\/about\/[^"]*"[^>]*>/;
-const POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
 /**
  * The built index.html as the sign page of one place, in the folder beside it: every address of the page
@@ -26,25 +25,31 @@ export function signPage(
   index: string,
   { screen, preview }: { screen: string; preview: PreviewPlace },
 ): string {
-  const policy = POLICY.exec(index) ?? /<meta charset="[^"]*"\s*\/?>/i.exec(index);
-  if (!policy) throw new Error('sign pages: index.html has no <meta charset>');
+  const script = /<script>[\s\S]*?<\/script>/.exec(index);
+  if (!script) throw new Error('sign pages: index.html has no sign page script');
   const head = [
+    // Before the script, so that every address after it resolves from the guide's folder.
     '<base href="../">',
-    `<script>${SIGN_PAGE_SCRIPT}</script>`,
+    script[0],
     `<style>${PREVIEW_CSS}</style>`,
     ...(preview.photo
       ? [`<link rel="preload" as="image" href="${preview.photo}" fetchpriority="high">`]
       : []),
   ].join('\n    ');
-  const at = policy.index + policy[0].length;
-  let page = `${index.slice(0, at)}\n    ${head}${index.slice(at)}`;
+  let page = index.slice(0, script.index) + head + index.slice(script.index + script[0].length);
   page = page
     .replace(ABOUT_PRELOAD, '')
     // The About tile is under the preview: it is not what the visitor waits for.
     .replace(/(<img\b[^>]*?)\s+fetchpriority="high"/, '$1')
     .replace(/<html\b/, `<html data-screen="../${screen.replaceAll('"', '&quot;')}"`)
-    .replace(/<body\b[^>]*>/, (body) => `${body}\n    ${previewMarkup(preview)}`);
+    .replace(/<body\b[^>]*>/, (body) => `${body}\n    ${previewMarkup(preview, bottomBarIcons(index))}`);
   return page;
+}
+
+/** The icons of the guide's bottom bar, which the preview draws over its own bottom edge. */
+function bottomBarIcons(index: string): string[] {
+  const bar = /id="toolbarbottom"[\s\S]*?<\/div>\s*<\/div>/.exec(index)?.[0] ?? '';
+  return [...bar.matchAll(/<i class="f7-icons"[^>]*>([a-z_]+)<\/i>/g)].map((m) => m[1] ?? '');
 }
 
 type Entry = {
@@ -131,7 +136,10 @@ export function previewOf(
   };
 }
 
-/** Writes `at/<name>.html` beside the built index.html for every place a sign names. */
+/**
+ * Puts the sign page script into the built index.html, and writes `at/<name>.html` beside it for every
+ * place a sign names.
+ */
 /** The template file a route's page is made from. */
 function templateOf(route: string): string {
   const page = routes.find((r) => r.name === route)?.template.replace(/^pages\//, '');
@@ -143,7 +151,8 @@ export async function writeSignPages(
   outDir: string,
   { dataDir, templatesDir, mediaBase }: { dataDir: string; templatesDir: string; mediaBase: string },
 ) {
-  const index = await readFile(join(outDir, 'index.html'), 'utf8');
+  const index = withSignPageScript(await readFile(join(outDir, 'index.html'), 'utf8'));
+  await writeFile(join(outDir, 'index.html'), index);
   const translations = JSON.parse(await readFile(join(dataDir, 'translations.json'), 'utf8')) as Translations;
   const catalogues = Object.fromEntries(loadCatalogues(dataDir).map((c) => [c.name, c.entries as Entry[]]));
   const base = mediaBase.replace(/\/+$/, '');

@@ -29,18 +29,14 @@ const perLanguage = (tag: string, values: Record<string, string>, markup = false
   ).join('');
 
 /**
- * The part of a long text on view before "read more", made inert: its controls and links are the
+ * The part of a long text on view before "read more" (all of it where there is no cut), made inert: its controls and links are the
  * screen's to wire, and its ids are the screen's too, so none is repeated in the page.
  */
 export function teaser(longText: string): string {
   const cut = longText.indexOf('<div id="expandText"');
-  let shown = cut >= 0 ? longText.slice(0, cut) : longText;
-  // Without a read-more cut the text runs on; what fits on a phone's first screen is two paragraphs.
-  if (cut < 0) {
-    const first = shown.indexOf('</p>');
-    const second = first < 0 ? -1 : shown.indexOf('</p>', first + 4);
-    if (second >= 0) shown = shown.slice(0, second + 4);
-  }
+  // Without a cut the screen shows the whole text, and so does the preview: a paragraph the screen adds
+  // would count as a later, larger paint.
+  const shown = cut >= 0 ? longText.slice(0, cut) : longText;
   return shown
     .replace(/<(button|a)\b([^>]*)>/gi, (_, _tag: string, attributes: string) =>
       attributes.includes('expandLinkStyle') ? '<span class="pv-more">' : '<span>',
@@ -52,8 +48,11 @@ export function teaser(longText: string): string {
 const BACK_ARROW =
   '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor"/></svg>';
 
-/** The place's first screen as static markup: bar, photo, media row and the text's beginning. */
-export function previewMarkup(place: PreviewPlace): string {
+/**
+ * The place's first screen as static markup: bar, photo, media row, the text's beginning, and the bottom
+ * bar's icons (`links`) over it, as the screen's text runs on under the guide's bottom bar.
+ */
+export function previewMarkup(place: PreviewPlace, links: readonly string[] = []): string {
   const cells = place.cells
     .map((cell) =>
       cell === null
@@ -72,12 +71,13 @@ export function previewMarkup(place: PreviewPlace): string {
 <div class="pv-photo">${place.photo ? `<img src="${escape(place.photo)}" alt="" fetchpriority="high" decoding="async"><span class="pv-count" aria-hidden="true">1 / ${place.photos}</span>` : ''}</div>
 <div class="pv-media" aria-hidden="true">${cells}</div>
 <div class="pv-text">${perLanguage('div', texts, true)}</div>
+<div class="pv-links" aria-hidden="true">${links.map((icon) => `<i class="f7-icons">${escape(icon)}</i>`).join('')}</div>
 </div>`;
 }
 
 /** The preview's looks: the screen's own measures, so that nothing moves when the screen takes over. */
 export const PREVIEW_CSS = `
-.sign-preview{position:fixed;top:0;left:0;right:0;bottom:calc(var(--f7-toolbar-height,56px) + env(safe-area-inset-bottom,0px));z-index:9000;overflow:hidden;background:#fffaf5;color:#393125;font-family:Roboto,system-ui,Noto,Helvetica,Arial,sans-serif}
+.sign-preview{position:fixed;inset:0;z-index:9000;overflow:hidden;background:#fffaf5;color:#393125;font-family:Roboto,system-ui,Noto,Helvetica,Arial,sans-serif}
 .sign-preview [data-l]{display:none}
 ${LANGUAGES.map((code) => `:root[data-preview='${code}'] .sign-preview [data-l='${code}']`).join(',')}{display:revert}
 .pv-bar{display:flex;align-items:center;height:calc(var(--f7-navbar-height,64px) + env(safe-area-inset-top,0px));padding-top:env(safe-area-inset-top,0px);box-sizing:border-box;background:#2b2418;color:#fff}
@@ -86,6 +86,8 @@ ${LANGUAGES.map((code) => `:root[data-preview='${code}'] .sign-preview [data-l='
 .pv-caps{text-transform:uppercase}
 .pv-icons{display:flex;gap:20px;margin-right:12px}
 .pv-icons .f7-icons{font-size:28px}
+.pv-links{position:absolute;left:0;right:0;bottom:0;display:grid;grid-template-columns:repeat(5,1fr);align-items:center;justify-items:center;height:var(--f7-toolbar-height,56px);padding-bottom:env(safe-area-inset-bottom,0px);background:#2b2418;color:#fff}
+.pv-links .f7-icons{font-size:28px}
 .pv-photo{position:relative;width:100%;aspect-ratio:3/2;background:#1d1a14}
 .pv-count{position:absolute;left:0;right:0;bottom:8px;text-align:center;color:#fff;font-size:16px;line-height:24px;text-shadow:0 1px 2px #000}
 .pv-photo img{display:block;width:100%;height:100%;object-fit:cover}
