@@ -2,7 +2,7 @@ import type { Browser, Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import { launchChromium } from './chromium';
-import { current, offlineReady, openGuide, policyViolations, waitSynced } from './guide';
+import { current, offlineReady, openGuide, PAGE_BEFORE, policyViolations, waitSynced } from './guide';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,13 +54,15 @@ describe('a sign page', () => {
     { name: 'mosaics-room-4', screen: '#/mosaics/room-4', language: 'de' },
     { name: 'audiosite', screen: '#/audiosite', language: 'fr', textSize: 'largest' },
     { name: 'tomb-tomb-3', screen: '#/tomb/tomb-3', language: 'ru', landscape: true },
+    // The place's own address, opened afresh, as a sign printed before the sign pages holds it.
+    { name: 'site-asklepieion', screen: '#/site/asklepieion', language: 'en', opened: '#/site/asklepieion' },
   ])(
     '$name shows its place in the stored language before the guide starts; the screen then takes over unmoved',
-    async ({ name, screen, language, textSize, landscape }) => {
+    async ({ name, screen, language, textSize, landscape, opened }) => {
       let before: (Shown & { address: string; lang: string; photoAsked: boolean }) | undefined;
       const photos: Request[] = [];
       const guide = await openGuide(browser, {
-        url: signPage(name),
+        url: opened ? `${inject('appUrl')}${opened}` : signPage(name),
         language,
         ...(textSize ? { textSize } : {}),
         ...(landscape ? { viewport: { width: 844, height: 390 } } : {}),
@@ -103,23 +105,39 @@ describe('a sign page', () => {
     },
   );
 
-  it('comes back, from the place, along the chain of its address, and a reload stays there', async () => {
-    const guide = await openGuide(browser, { url: signPage('site-asklepieion'), pageBefore: true });
-    const { page } = guide;
-    await waitSynced(page);
-    await page.goBack({ waitUntil: 'commit' });
-    await waitSynced(page);
-    expect(await page.evaluate(() => document.documentElement.dataset.route)).toBe('sites');
-    await page.goForward({ waitUntil: 'commit' });
-    await waitSynced(page);
-    expect(await page.evaluate(() => document.documentElement.dataset.route)).toBe('site');
-    await page.reload();
-    await page.waitForSelector('html[data-ready="true"]');
-    await waitSynced(page);
-    expect(page.url()).toBe(`${inject('appUrl')}#/site/asklepieion`);
-    expect(await page.$('#sign-preview')).toBeNull();
-    await guide.close();
-  });
+  it.each([signPage('site-asklepieion'), `${inject('appUrl')}#/site/asklepieion`])(
+    'from %s comes back along the chain of the address and out of the guide; a reload stays',
+    async (url) => {
+      const guide = await openGuide(browser, { url, pageBefore: true });
+      const { page } = guide;
+      await waitSynced(page);
+      const entries = await page.evaluate(() => history.length);
+      await page.goBack({ waitUntil: 'commit' });
+      await waitSynced(page);
+      expect(await page.evaluate(() => document.documentElement.dataset.route)).toBe('sites');
+      await page.goForward({ waitUntil: 'commit' });
+      await waitSynced(page);
+      expect(await page.evaluate(() => document.documentElement.dataset.route)).toBe('site');
+      await page.reload();
+      await page.waitForSelector('html[data-ready="true"]');
+      await waitSynced(page);
+      expect(page.url()).toBe(`${inject('appUrl')}#/site/asklepieion`);
+      expect(await page.$('#sign-preview')).toBeNull();
+      // The way there left no entry of its own in the tab's history: back leads out of the guide along
+      // the address's chain.
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      const hashes: string[] = [];
+      for (let step = 0; step < 3; step += 1) {
+        await page.goBack({ waitUntil: 'commit' });
+        await waitSynced(page);
+        hashes.push(new URL(page.url()).hash);
+      }
+      expect(hashes).toEqual(['#/sites', '#/sitesCategory', '#/']);
+      await page.goBack({ waitUntil: 'commit' });
+      await page.waitForURL(PAGE_BEFORE);
+      await guide.close();
+    },
+  );
 
   it('scanned once the guide is installed, opens the place in it at once, also offline', async () => {
     const guide = await openGuide(browser, { serviceWorkers: 'allow' });

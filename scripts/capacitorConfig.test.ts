@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import config, { MIN_WEBVIEW_VERSION, UPDATE_WEBVIEW_PAGE } from '../capacitor.config';
 import { LANGUAGES } from '../src/content';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { SIGN_PAGE_SCRIPT_SOURCE } from './vite/signPageScript';
 
 const read = (path: string) => readFileSync(join(import.meta.dirname, '..', path), 'utf8');
 const ANDROID_SOURCE = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor';
@@ -18,7 +19,8 @@ const LAST_WEBVIEW_OF_ANDROID_7 = 119;
 describe('the bridge under the page policy', () => {
   it('the page refuses inline scripts, so the bridge must come in as a document-start script', () => {
     const policy = contentSecurityPolicy({ frames: [], tiles: 'https://tiles.example/{z}/{x}/{y}.png' });
-    expect(policy).toContain("script-src 'self';");
+    // Beside the guide's files only the sign pages' one script, by its hash: never the bridge.
+    expect(policy).toContain(`script-src 'self' ${SIGN_PAGE_SCRIPT_SOURCE};`);
   });
 
   it('the shell starts the guide only on a web view new enough for it, which every supported Android can reach', () => {

@@ -43,7 +43,6 @@ describe('a sign page', () => {
     // The base follows the policy, so that the policy covers the inline script after it.
     expect(head.indexOf('<base href="../">')).toBeGreaterThan(head.indexOf('Content-Security-Policy'));
     expect(head.indexOf('<base href="../">')).toBeLessThan(head.indexOf('start.js'));
-    expect(head).toContain(`<link rel="preload" as="image" href="${PLACE.photo}" fetchpriority="high">`);
     expect(page).not.toContain('href="img/menus/homepage/about');
     // The first high-priority picture, which the starter waits for, is the place's.
     expect(/<img[^>]*fetchpriority="high"[^>]*>/.exec(page)?.[0]).toContain(PLACE.photo);
@@ -61,7 +60,6 @@ describe('a sign page', () => {
 
   it('without a photo asks for none', () => {
     const none = signPage(INDEX, { screen: '#/audiosite', preview: { ...PLACE, photo: null } });
-    expect(none).not.toContain('rel="preload" as="image"');
     expect(none).not.toContain('<img src="https://media');
   });
 

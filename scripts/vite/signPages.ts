@@ -32,9 +32,6 @@ export function signPage(
     '<base href="../">',
     script[0],
     `<style>${PREVIEW_CSS}</style>`,
-    ...(preview.photo
-      ? [`<link rel="preload" as="image" href="${preview.photo}" fetchpriority="high">`]
-      : []),
   ].join('\n    ');
   let page = index.slice(0, script.index) + head + index.slice(script.index + script[0].length);
   page = page

@@ -68,7 +68,7 @@ export function previewMarkup(place: PreviewPlace, links: readonly string[] = []
   const texts = Object.fromEntries(LANGUAGES.map((code) => [code, teaser(place.texts[code] ?? '')]));
   return `<div id="${PREVIEW_ID}" class="sign-preview" aria-busy="true">
 <div class="pv-bar"><span class="pv-back">${BACK_ARROW}</span><h1 class="pv-title${place.capitals ? ' pv-caps' : ''}">${perLanguage('span', place.headings)}</h1><span class="pv-icons" aria-hidden="true"><i class="f7-icons">square_arrow_up</i><i class="f7-icons">bars</i></span></div>
-<div class="pv-photo">${place.photo ? `<img src="${escape(place.photo)}" alt="" fetchpriority="high" decoding="async"><span class="pv-count" aria-hidden="true">1 / ${place.photos}</span>` : ''}</div>
+<div class="pv-photo">${place.photo ? `<img src="${escape(place.photo)}" alt="" loading="lazy" fetchpriority="high" decoding="async"><span class="pv-count" aria-hidden="true">1 / ${place.photos}</span>` : ''}</div>
 <div class="pv-media" aria-hidden="true">${cells}</div>
 <div class="pv-text">${perLanguage('div', texts, true)}</div>
 <div class="pv-links" aria-hidden="true">${links.map((icon) => `<i class="f7-icons">${escape(icon)}</i>`).join('')}</div>

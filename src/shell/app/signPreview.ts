@@ -25,7 +25,9 @@ export function retireSignPreview(): void {
   const preview = document.getElementById(PREVIEW_ID);
   if (!preview) return;
   void firstScreen
-    .then(() => photoSettled(currentPageEl()?.querySelector<HTMLImageElement>('.photo-slide img')))
+    .then(() =>
+      photoSettled(currentPageEl()?.querySelector<HTMLImageElement>('.swiper-slide-active.photo-slide img')),
+    )
     .then(() =>
       requestAnimationFrame(() => {
         preview.remove();
