@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
@@ -13,6 +14,16 @@ afterAll(() => browser.close());
 /** The guide's entry script: until it runs, only the sign page's own markup is on screen. */
 const ENTRY = /\/assets\/index-[\w-]+\.js\b/;
 const signPage = (name: string) => `${inject('appUrl')}at/${name}.html`;
+
+/** Serious and critical axe-core findings, WCAG 2.2 A and AA. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 interface Shown {
   heading: string;
@@ -59,7 +70,8 @@ describe('a sign page', () => {
   ])(
     '$name shows its place in the stored language before the guide starts; the screen then takes over unmoved',
     async ({ name, screen, language, textSize, landscape, opened }) => {
-      let before: (Shown & { address: string; lang: string; photoAsked: boolean }) | undefined;
+      let before:
+        (Shown & { address: string; lang: string; photoAsked: boolean; findings: string[] }) | undefined;
       const photos: Request[] = [];
       const guide = await openGuide(browser, {
         url: opened ? `${inject('appUrl')}${opened}` : signPage(name),
@@ -79,6 +91,7 @@ describe('a sign page', () => {
               address: await page.evaluate(() => location.href),
               lang: await page.evaluate(() => document.documentElement.lang),
               photoAsked: photos.length > 0,
+              findings: await axeFindings(page),
             };
             await route.continue();
           });
@@ -93,6 +106,7 @@ describe('a sign page', () => {
       expect(before!.lang).toBe(language);
       expect(before!.photoAsked).toBe(true);
       expect(before!.heading).not.toBe('');
+      expect(before!.findings).toEqual([]);
       expect(page.url()).toBe(`${inject('appUrl')}${screen}`);
       const { boxes, ...seen } = await shown(page, false);
       const { boxes: boxesBefore, heading, text, labels } = before!;

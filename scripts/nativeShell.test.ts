@@ -1,9 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
 import config from '../capacitor.config';
+import { SIGN_FOLDER } from '../src/addresses/signFiles.mjs';
 import { LANGUAGES } from '../src/content';
 
 // What the committed native projects must hold; npm run native:check also proves that a sync leaves them as committed.
@@ -100,4 +101,16 @@ describe('the iOS project', () => {
     expect(manifest).toContain(`.package(name: "${swift}", path: "../../../node_modules/${npm}")`);
     expect(manifest).toContain(`.product(name: "${swift}", package: "${swift}")`);
   });
+});
+
+describe('the guide copied into the projects', () => {
+  // Present once a sync has run (npm run native:check does, before the tests in CI).
+  it.each(['android/app/src/main/assets/public', 'ios/App/App/public'])(
+    '%s holds the guide without the sign pages, which only a browser opens',
+    (copy) => {
+      const folder = join(import.meta.dirname, '..', copy);
+      if (!existsSync(join(folder, 'index.html'))) return;
+      expect(existsSync(join(folder, SIGN_FOLDER))).toBe(false);
+    },
+  );
 });

@@ -80,9 +80,9 @@ export const PREVIEW_CSS = `
 .sign-preview{position:fixed;inset:0;z-index:9000;overflow:hidden;background:#fffaf5;color:#393125;font-family:Roboto,system-ui,Noto,Helvetica,Arial,sans-serif}
 .sign-preview [data-l]{display:none}
 ${LANGUAGES.map((code) => `:root[data-preview='${code}'] .sign-preview [data-l='${code}']`).join(',')}{display:revert}
-.pv-bar{display:flex;align-items:center;height:calc(var(--f7-navbar-height,64px) + env(safe-area-inset-top,0px));padding-top:env(safe-area-inset-top,0px);box-sizing:border-box;background:#2b2418;color:#fff}
+.pv-bar{position:relative;display:flex;justify-content:space-between;align-items:center;height:calc(var(--f7-navbar-height,64px) + env(safe-area-inset-top,0px));padding-top:env(safe-area-inset-top,0px);box-sizing:border-box;background:#2b2418;color:#fff}
 .pv-back{display:flex;align-items:center;justify-content:center;width:48px;height:48px;margin-left:26px}
-.pv-title{flex:1;margin:0 8px;font-size:15px;font-weight:400;line-height:18px;text-align:center;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.pv-title{position:absolute;left:100px;right:100px;margin:0;font-size:.9375rem;font-weight:400;line-height:1.2;text-align:center}
 .pv-caps{text-transform:uppercase}
 .pv-icons{display:flex;gap:20px;margin-right:12px}
 .pv-icons .f7-icons{font-size:28px}
