@@ -12,6 +12,7 @@ import { iconFont } from './scripts/vite/iconFont';
 import { retryImports } from './scripts/vite/retryImports';
 import { writeSignPages } from './scripts/vite/signPages';
 import { tilePictures } from './scripts/vite/tilePictures';
+import { transcriptChunks } from './scripts/vite/transcriptChunks';
 import { translationChunks } from './scripts/vite/translationChunks';
 // The schema checks are build-side only: the app's surfaces would carry zod into the page.
 import { assertAllMapData } from './src/map/assertAllMapData';
@@ -36,6 +37,7 @@ export default defineConfig({
     contentCheck(),
     checkMapData(),
     translationChunks(),
+    transcriptChunks(),
     catalogueChunks(),
     iconFont(),
     fixedTheme(),

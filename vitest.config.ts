@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
 import { catalogueChunks } from './scripts/vite/catalogueChunks';
+import { transcriptChunks } from './scripts/vite/transcriptChunks';
 import { translationChunks } from './scripts/vite/translationChunks';
 
 export default defineConfig({
-  plugins: [translationChunks(), catalogueChunks()],
+  plugins: [translationChunks(), transcriptChunks(), catalogueChunks()],
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',

@@ -12,7 +12,7 @@ import { createLink, PROFILES, throttledProxy } from './throttle.mjs';
 
 /** @typedef {{ slide?: number, tile?: boolean }} FirstPhoto */
 /** @typedef {{ name: string, address: string, route: string, photo: FirstPhoto | null, offline?: boolean }} Target */
-/** @typedef {{ paint: number | null, text: number | null, photo: number | null }} ScreenTimes */
+/** @typedef {{ origin: number, paint: number | null, text: number | null, photo: number | null }} ScreenTimes */
 
 /**
  * The addresses measured: the route the screen arrives as, and what its first photo is (a carousel's
@@ -64,7 +64,8 @@ const median = (values) => {
  */
 function watchScreen({ route, photo }) {
   /** @type {ScreenTimes} */
-  const times = { paint: null, text: null, photo: null };
+  // The document's start, so that times count from the visit's start when a page sends the visit on.
+  const times = { origin: performance.timeOrigin, paint: null, text: null, photo: null };
   window.__screen = times;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -153,8 +154,9 @@ async function openCold(browser, { url, target, cpuSlowdown }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const startedAt = performance.timeOrigin + performance.now();
   await page.goto(url, { waitUntil: 'commit' });
-  return { context, page };
+  return { context, page, startedAt };
 }
 
 /** Time until the guide works offline: the worker has installed every file and looks after the page. */
@@ -213,7 +215,7 @@ export async function benchAddresses({
         /** @type {Record<'text' | 'photo' | 'paintBytes' | 'textBytes' | 'offlineReady', (number | null)[]>} */
         const samples = { text: [], photo: [], paintBytes: [], textBytes: [], offlineReady: [] };
         for (let run = 0; run < runs; run += 1) {
-          const { context, page } = await openCold(browser, {
+          const { context, page, startedAt } = await openCold(browser, {
             url: guide.appUrl + target.address,
             target,
             cpuSlowdown,
@@ -222,12 +224,14 @@ export async function benchAddresses({
           if (target.photo)
             await page.waitForFunction(() => window.__screen?.photo !== null, null, { timeout: 120_000 });
           const times = /** @type {ScreenTimes} */ (await page.evaluate(() => window.__screen));
-          samples.text.push(times.text);
-          samples.photo.push(times.photo ?? Number.NaN);
+          // A place's address opened afresh is sent on to its sign page: its times count from the first page.
+          const late = times.origin - startedAt;
+          samples.text.push(times.text === null ? null : times.text + late);
+          samples.photo.push(times.photo === null ? Number.NaN : times.photo + late);
           samples.paintBytes.push(await page.evaluate(bytesUntil, times.paint));
           samples.textBytes.push(await page.evaluate(bytesUntil, times.text));
           if (target.offline && offlineOn.includes(network))
-            samples.offlineReady.push(await page.evaluate(offlineReady).catch(() => Number.NaN));
+            samples.offlineReady.push(late + (await page.evaluate(offlineReady).catch(() => Number.NaN)));
           await context.close();
         }
         const row = (results[target.name] ??= { address: target.address || '/' });

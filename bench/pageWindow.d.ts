@@ -14,7 +14,7 @@ declare global {
       tileShown: Promise<number>;
     };
     /** What the cold-address benchmark saw of its screen, in ms since navigation start. */
-    __screen?: { paint: number | null; text: number | null; photo: number | null };
+    __screen?: { origin: number; paint: number | null; text: number | null; photo: number | null };
     /** When a tap made by script ran. */
     __tapAt: number;
     /** The e2e build's handle, as far as the benchmark uses it. */

@@ -45,3 +45,15 @@ declare module 'virtual:catalogues' {
   const modules: Record<string, Record<string, () => Promise<{ default: unknown }>>>;
   export default modules;
 }
+
+/** One language's transcripts, by narration file, out of data/transcripts.json (scripts/vite/transcriptChunks). */
+declare module 'virtual:transcripts/*' {
+  const texts: Record<string, string>;
+  export default texts;
+}
+
+/** Language → its transcripts' module (scripts/vite/transcriptChunks). */
+declare module 'virtual:transcripts' {
+  const loaders: Partial<Record<string, () => Promise<{ default: Record<string, string> }>>>;
+  export default loaders;
+}

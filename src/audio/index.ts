@@ -3,7 +3,7 @@ import './audio.css';
 import { provide, registerRoute } from '../shell';
 import { loadAudioSiteInformation, loadSiteCastleAudioInformation } from './audioSitePages';
 export { formatTime } from './formatTime';
-export { loadTranscripts } from './loadTranscripts';
+export { type LanguageTranscripts, loadTranscripts } from './loadTranscripts';
 export { openAudioCategory, openParkTourPlace } from './tourMenus';
 import { closeAudioSheet, createAudio, createAudioSheet, playNarration } from './player';
 import {

@@ -1,19 +1,25 @@
-import type { Transcripts } from '../content';
+import loaders from 'virtual:transcripts';
 
-let loading: Promise<Transcripts> | null = null;
+import type { Language } from '../content';
+
+/** A language's transcripts: the text of each narration, by its file name. */
+export type LanguageTranscripts = Readonly<Record<string, string>>;
+
+const loading = new Map<Language, Promise<LanguageTranscripts>>();
 
 /**
- * The transcripts load with the first one a visitor opens, as a chunk of their own: the front page and
- * the screens never wait for them. A failed load is tried again on the next opening.
+ * A language's transcripts load with the first one a visitor opens in it, or the first search, as a
+ * chunk of their own: the front page and the screens never wait for them, and a device loads only the
+ * languages it shows. A failed load is tried again on the next opening.
  */
-export function loadTranscripts(): Promise<Transcripts> {
-  loading ??= import('../../data/transcripts.json').then(
+export function loadTranscripts(language: Language): Promise<LanguageTranscripts> {
+  let texts = loading.get(language);
+  if (!texts) {
+    const load = loaders[language];
     // Checked against the catalogues at build and test time.
-    (module) => module.default as Transcripts,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+    texts = load ? load().then((module) => module.default) : Promise.resolve({});
+    texts.catch(() => loading.delete(language));
+    loading.set(language, texts);
+  }
+  return texts;
 }

@@ -19,10 +19,8 @@ async function fill(): Promise<void> {
   const title = (item && localText(item.title, language)) || state.selectedAudio;
   let text: string;
   try {
-    const transcripts = await loadTranscripts();
-    text =
-      (item && transcripts[language][mediaSource(item, language)]) ||
-      trans().translate('player.noTranscript');
+    const transcripts = await loadTranscripts(language);
+    text = (item && transcripts[mediaSource(item, language)]) || trans().translate('player.noTranscript');
   } catch (error) {
     reportError('loading the transcripts', error);
     text = trans().translate('messages.loadFailed');

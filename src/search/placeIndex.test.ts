@@ -10,7 +10,7 @@ beforeAll(async () => {
 
 describe('the places search reads', () => {
   it.each(LANGUAGES)('%s: every place once, each with its title and a text of its own', (language) => {
-    const places = buildPlaceIndex(language, transcripts);
+    const places = buildPlaceIndex(language, (transcripts as Transcripts)[language]);
     const count = (catalogue: string) => places.filter((p) => p.ref.catalogue === catalogue).length;
     // 13 sites, the castle, 10 tombs, 16 rooms, 5 trails, the castle's audio page, 12 places of the park tour.
     expect(
@@ -36,7 +36,7 @@ describe('the places search reads', () => {
   });
 
   it('reads what a park tour place says from its narration, having no page text', () => {
-    const [aion] = buildPlaceIndex('de', transcripts).filter(
+    const [aion] = buildPlaceIndex('de', (transcripts as Transcripts).de).filter(
       (p) => p.ref.catalogue === 'audioTours' && p.ref.index === 1,
     );
     expect(aion?.text).toBe((transcripts as Transcripts).de['DE-Aion.mp3']);

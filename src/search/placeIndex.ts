@@ -1,4 +1,4 @@
-import { loadTranscripts } from '../audio';
+import { type LanguageTranscripts, loadTranscripts } from '../audio';
 import {
   type CatalogueName,
   catalogueNamed,
@@ -7,7 +7,6 @@ import {
   mediaSource,
   NAMED_ENTRIES,
   type PageBlock,
-  type Transcripts,
 } from '../content';
 import { measure } from '../shell';
 import { type IndexedPlace, indexPlace } from './findPlaces';
@@ -47,13 +46,13 @@ const ORDER: readonly CatalogueName[] = [
 ];
 
 /** The narration of a place in the language, as its transcript says it; "" for a place without one. */
-function spoken(block: PageBlock, language: Language, transcripts: Transcripts): string {
+function spoken(block: PageBlock, language: Language, transcripts: LanguageTranscripts): string {
   const narration = block.audio?.[0];
-  return narration ? (transcripts[language][mediaSource(narration, language)] ?? '') : '';
+  return narration ? (transcripts[mediaSource(narration, language)] ?? '') : '';
 }
 
 /** Every place of the language's catalogues, folded once; the catalogues must be loaded in it. */
-export function buildPlaceIndex(language: Language, transcripts: Transcripts): SearchPlace[] {
+export function buildPlaceIndex(language: Language, transcripts: LanguageTranscripts): SearchPlace[] {
   const entries = ORDER.flatMap((catalogue) =>
     catalogueNamed(catalogue).flatMap((block, index) =>
       PLACES[catalogue](index) ? [{ ref: { catalogue, index }, block }] : [],
@@ -79,7 +78,7 @@ const built = new Map<Language, Promise<SearchPlace[]>>();
 export function placeIndexFor(language: Language): Promise<SearchPlace[]> {
   let index = built.get(language);
   if (!index) {
-    index = loadTranscripts().then((transcripts) => {
+    index = loadTranscripts(language).then((transcripts) => {
       const started = performance.now();
       const places = buildPlaceIndex(language, transcripts);
       measure('search:index', started);
