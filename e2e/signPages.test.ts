@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
+import { IPHONE } from './axeScreens';
 import { launchChromium } from './chromium';
 import { current, offlineReady, openGuide, PAGE_BEFORE, policyViolations, waitSynced } from './guide';
 
@@ -13,7 +14,7 @@ afterAll(() => browser.close());
 
 /** The guide's entry script: until it runs, only the sign page's own markup is on screen. */
 const ENTRY = /\/assets\/index-[\w-]+\.js\b/;
-const signPage = (name: string) => `${inject('appUrl')}at/${name}.html`;
+const signPage = (name: string): string => `${inject('appUrl')}at/${name}.html`;
 
 /** Serious and critical axe-core findings, WCAG 2.2 A and AA. */
 async function axeFindings(page: Page): Promise<string[]> {
@@ -65,11 +66,13 @@ describe('a sign page', () => {
     { name: 'mosaics-room-4', screen: '#/mosaics/room-4', language: 'de' },
     { name: 'audiosite', screen: '#/audiosite', language: 'fr', textSize: 'largest' },
     { name: 'tomb-tomb-3', screen: '#/tomb/tomb-3', language: 'ru', landscape: true },
+    // On an iPhone, in the framework's iOS look.
+    { name: 'site-the-odeon', screen: '#/site/the-odeon', language: 'el', userAgent: IPHONE },
     // The place's own address, opened afresh, as a sign printed before the sign pages holds it.
     { name: 'site-asklepieion', screen: '#/site/asklepieion', language: 'en', opened: '#/site/asklepieion' },
   ])(
     '$name shows its place in the stored language before the guide starts; the screen then takes over unmoved',
-    async ({ name, screen, language, textSize, landscape, opened }) => {
+    async ({ name, screen, language, textSize, landscape, opened, userAgent }) => {
       let before:
         (Shown & { address: string; lang: string; photoAsked: boolean; findings: string[] }) | undefined;
       const photos: Request[] = [];
@@ -78,6 +81,7 @@ describe('a sign page', () => {
         language,
         ...(textSize ? { textSize } : {}),
         ...(landscape ? { viewport: { width: 844, height: 390 } } : {}),
+        ...(userAgent ? { userAgent } : {}),
         prepare: async (context) => {
           context.on('request', (request) => {
             if (request.url().includes('/photos/')) photos.push(request);

@@ -14,7 +14,8 @@ const SIGN_PAGES = placesOf().map((place) => signFileOf(place.address));
  *   the guide is installed, is sent on to the place's sign page, which shows it sooner than the guide can
  *   build it. An entry of the guide's own history (a reload, back), an installed guide (whose worker sends
  *   the sign page straight back) and the native shell stay.
- * - In a sign page: the preview takes the stored language and text size, and the page takes the guide's
+ * - In a sign page: the preview takes the framework's look for the device, the stored language and text
+ *   size, and the page takes the guide's
  *   own address of the place (`data-screen` on the root), so that everything after it, the guide's start
  *   included, sees the address the guide would have opened.
  */
@@ -33,6 +34,11 @@ export const SIGN_PAGE_SCRIPT = `(() => {
       return null;
     }
   };
+  // The look the framework will choose (iOS or Material), so that the preview has the screen's measures.
+  const ua = navigator.userAgent;
+  const ios = /(iPad).*OS\\s[\\d_]+|iPod|(iPhone\\sOS|iOS|iPhone;\\sCPU\\sOS)\\s[\\d_]+/.test(ua) ||
+    (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1);
+  if (ios) root.classList.replace('md', 'ios');
   const language = read('language');
   root.dataset.preview = ${JSON.stringify(LANGUAGES)}.includes(language) ? language : 'en';
   root.lang = root.dataset.preview;

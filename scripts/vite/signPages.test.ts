@@ -86,6 +86,24 @@ describe('the sign page’s script', () => {
   });
 
   it.each([
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15', 'ios'],
+    ['an iPad', 'Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15', 'ios'],
+    [
+      'an Android phone',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile',
+      'md',
+    ],
+  ])('on %s takes the look the framework will choose', (_, userAgent, look) => {
+    Object.defineProperty(navigator, 'userAgent', { value: userAgent, configurable: true });
+    const root = document.documentElement;
+    root.className = 'md';
+    root.dataset.screen = '../#/site/house-of-aion';
+    new Function(SIGN_PAGE_SCRIPT)();
+    delete (navigator as { userAgent?: string }).userAgent;
+    expect(root.className).toBe(look);
+  });
+
+  it.each([
     { stored: { language: 'el', textSize: 'largest' }, language: 'el', textSize: 'largest' },
     { stored: { language: 'fr', textSize: 'normal' }, language: 'fr', textSize: undefined },
     { stored: { language: 'xx', textSize: 'huge' }, language: 'en', textSize: undefined },

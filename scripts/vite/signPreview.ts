@@ -77,12 +77,12 @@ export function previewMarkup(place: PreviewPlace, links: readonly string[] = []
 
 /** The preview's looks: the screen's own measures, so that nothing moves when the screen takes over. */
 export const PREVIEW_CSS = `
-.sign-preview{position:fixed;inset:0;z-index:9000;overflow:hidden;background:#fffaf5;color:#393125;font-family:Roboto,system-ui,Noto,Helvetica,Arial,sans-serif}
+.sign-preview{position:fixed;inset:0;z-index:9000;overflow:hidden;background:#fffaf5;color:#393125;font-family:var(--f7-font-family,Roboto,system-ui,sans-serif)}
 .sign-preview [data-l]{display:none}
 ${LANGUAGES.map((code) => `:root[data-preview='${code}'] .sign-preview [data-l='${code}']`).join(',')}{display:revert}
 .pv-bar{position:relative;display:flex;justify-content:space-between;align-items:center;height:calc(var(--f7-navbar-height,64px) + env(safe-area-inset-top,0px));padding-top:env(safe-area-inset-top,0px);box-sizing:border-box;background:#2b2418;color:#fff}
 .pv-back{display:flex;align-items:center;justify-content:center;width:48px;height:48px;margin-left:26px}
-.pv-title{position:absolute;left:100px;right:100px;margin:0;font-size:.9375rem;font-weight:400;line-height:1.2;text-align:center}
+.pv-title{position:absolute;left:100px;right:100px;margin:0;font-size:.9375rem;font-weight:var(--f7-navbar-title-font-weight,400);line-height:1.2;text-align:center}
 .pv-caps{text-transform:uppercase}
 .pv-icons{display:flex;gap:20px;margin-right:12px}
 .pv-icons .f7-icons{font-size:28px}
@@ -95,7 +95,7 @@ ${LANGUAGES.map((code) => `:root[data-preview='${code}'] .sign-preview [data-l='
 .pv-cell{flex:1 1 0;min-width:0;display:flex;flex-direction:column;gap:6px}
 .pv-button{display:flex;align-items:center;justify-content:center;gap:6px;min-height:44px;padding:0 8px;border-radius:8px;background:#8a6d3b;color:#fff8f2;font-size:14px;font-weight:500;box-shadow:0 1px 3px rgba(0,0,0,.12),0 1px 2px rgba(0,0,0,.24)}
 .pv-button .f7-icons{font-size:28px}
-.pv-text{margin:32px 0;padding:0 16px;font-size:1rem;line-height:1.6;text-align:justify;hyphens:auto;overflow-wrap:break-word}
+.pv-text{margin:var(--f7-block-margin-vertical,32px) 0;padding:0 16px;font-size:1rem;line-height:1.6;text-align:justify;hyphens:auto;overflow-wrap:break-word}
 :root[data-text-size] .pv-text{text-align:start}
 .pv-text p{margin:0 0 16px}
 .pv-more{display:block;padding:10px 0;margin:2px 0 0;font-weight:600;color:#8a6d3b}
