@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
 import { catalogueChunks } from './scripts/vite/catalogueChunks';
+import { transcriptChunks } from './scripts/vite/transcriptChunks';
 import { translationChunks } from './scripts/vite/translationChunks';
 
 export default defineConfig({
   // Browser tests import the subsystems' surfaces for their helpers.
-  plugins: [translationChunks(), catalogueChunks()],
+  plugins: [translationChunks(), transcriptChunks(), catalogueChunks()],
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
