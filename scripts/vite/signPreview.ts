@@ -29,8 +29,8 @@ const perLanguage = (tag: string, values: Record<string, string>, markup = false
   ).join('');
 
 /**
- * The part of a long text on view before "read more" (all of it where there is no cut), made inert: its controls and links are the
- * screen's to wire, and its ids are the screen's too, so none is repeated in the page.
+ * The part of a long text on view before "read more" (all of it where there is no cut), made inert: its
+ * controls and links are the screen's to wire, and its ids are the screen's too, so none is repeated.
  */
 export function teaser(longText: string): string {
   const cut = longText.indexOf('<div id="expandText"');
@@ -66,9 +66,15 @@ export function previewMarkup(place: PreviewPlace, links: readonly string[] = []
     )
     .join('');
   const texts = Object.fromEntries(LANGUAGES.map((code) => [code, teaser(place.texts[code] ?? '')]));
+  // The photo is on view, so lazy loading asks for it at the first layout, at the priority of what the
+  // visitor waits for; unlike a preload or an eager picture it does not hold back the page's load event,
+  // which the guide's start and the offline precache wait for.
+  const photo = place.photo
+    ? `<img src="${escape(place.photo)}" alt="" loading="lazy" fetchpriority="high" decoding="async"><span class="pv-count" aria-hidden="true">1 / ${place.photos}</span>`
+    : '';
   return `<div id="${PREVIEW_ID}" class="sign-preview" aria-busy="true">
 <div class="pv-bar"><span class="pv-back">${BACK_ARROW}</span><h1 class="pv-title${place.capitals ? ' pv-caps' : ''}">${perLanguage('span', place.headings)}</h1><span class="pv-icons" aria-hidden="true"><i class="f7-icons">square_arrow_up</i><i class="f7-icons">bars</i></span></div>
-<div class="pv-photo">${place.photo ? `<img src="${escape(place.photo)}" alt="" loading="lazy" fetchpriority="high" decoding="async"><span class="pv-count" aria-hidden="true">1 / ${place.photos}</span>` : ''}</div>
+<div class="pv-photo">${photo}</div>
 <div class="pv-media" aria-hidden="true">${cells}</div>
 <div class="pv-text">${perLanguage('div', texts, true)}</div>
 <div class="pv-links" aria-hidden="true">${links.map((icon) => `<i class="f7-icons">${escape(icon)}</i>`).join('')}</div>
