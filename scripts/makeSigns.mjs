@@ -110,8 +110,8 @@ export function placesOf(dataDir = join(ROOT, 'data')) {
   return places;
 }
 
-/** @param {string} text */
-const escape = (text) =>
+/** Text as it may stand in markup, in an attribute's quotes too. @param {string} text */
+export const escape = (text) =>
   text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
 
 /**

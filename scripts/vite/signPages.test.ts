@@ -3,13 +3,13 @@ import { readFileSync } from 'node:fs';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { addressOfSignFile, signFileOf } from '../../src/addresses/signFiles.mjs';
+import { addressOfSignFile, SIGN_PREVIEW_ID, signFileOf } from '../../src/addresses/signFiles.mjs';
 import { TEXT_SIZE_KEY } from '../../src/shell/app/textSize';
 import { LANGUAGE_KEY } from '../../src/shell/language/restoreLanguage';
 import { placesOf } from '../makeSigns.mjs';
 import { previewOf, signPage, templateHeading } from './signPages';
 import { SIGN_PAGE_SCRIPT, SIGN_PAGE_SCRIPT_SOURCE } from './signPageScript';
-import { PREVIEW_ID, type PreviewPlace, teaser } from './signPreview';
+import { type PreviewPlace, teaser } from './signPreview';
 
 const INDEX = `<!doctype html>
 <html lang="en" class="md">
@@ -47,8 +47,8 @@ describe('a sign page', () => {
     // The first high-priority picture, which the starter waits for, is the place's.
     expect(/<img[^>]*fetchpriority="high"[^>]*>/.exec(page)?.[0]).toContain(PLACE.photo);
     expect(page).toContain('<html data-screen="../#/site/house-of-aion" lang="en"');
-    expect(page.indexOf(`id="${PREVIEW_ID}"`)).toBeGreaterThan(page.indexOf('<body id="bodyid">'));
-    expect(page.indexOf(`id="${PREVIEW_ID}"`)).toBeLessThan(page.indexOf('<div id="app">'));
+    expect(page.indexOf(`id="${SIGN_PREVIEW_ID}"`)).toBeGreaterThan(page.indexOf('<body id="bodyid">'));
+    expect(page.indexOf(`id="${SIGN_PREVIEW_ID}"`)).toBeLessThan(page.indexOf('<div id="app">'));
   });
 
   it('has one inline script, the one the policy allows by its hash', () => {

@@ -14,7 +14,8 @@ import { placesOf } from '../makeSigns.mjs';
 import { withSignPageScript } from './signPageScript';
 import { PREVIEW_CSS, previewMarkup, type PreviewPlace } from './signPreview';
 
-const ABOUT_PRELOAD = /\s*<link rel="preload" as="image" href="img\/menus\/homepage\/about\/[^"]*"[^>]*>/;
+/** The front page's picture preloads: under the preview, they are not what the visitor waits for. */
+const IMAGE_PRELOADS = /\s*<link rel="preload" as="image"[^>]*>/g;
 
 /**
  * The built index.html as the sign page of one place, in the folder beside it: every address of the page
@@ -35,7 +36,7 @@ export function signPage(
   ].join('\n    ');
   let page = index.slice(0, script.index) + head + index.slice(script.index + script[0].length);
   page = page
-    .replace(ABOUT_PRELOAD, '')
+    .replace(IMAGE_PRELOADS, '')
     // The About tile is under the preview: it is not what the visitor waits for.
     .replace(/(<img\b[^>]*?)\s+fetchpriority="high"/, '$1')
     .replace(/<html\b/, `<html data-screen="../${screen.replaceAll('"', '&quot;')}"`)

@@ -1,4 +1,6 @@
+import { SIGN_PREVIEW_ID } from '../../src/addresses/signFiles.mjs';
 import { LANGUAGES } from '../../src/content/languageList.mjs';
+import { escape } from '../makeSigns.mjs';
 
 /** What a sign page shows of its place before the guide's own screen is built, in every language. */
 export interface PreviewPlace {
@@ -15,11 +17,6 @@ export interface PreviewPlace {
   /** The long text in each language, as the catalogue writes it. */
   texts: Record<string, string>;
 }
-
-export const PREVIEW_ID = 'sign-preview';
-
-const escape = (text: string): string =>
-  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
 
 /** One leaf per language; the stylesheet shows the one of the language the page chose. */
 const perLanguage = (tag: string, values: Record<string, string>, markup = false): string =>
@@ -72,7 +69,7 @@ export function previewMarkup(place: PreviewPlace, links: readonly string[] = []
   const photo = place.photo
     ? `<img src="${escape(place.photo)}" alt="" loading="lazy" fetchpriority="high" decoding="async"><span class="pv-count" aria-hidden="true">1 / ${place.photos}</span>`
     : '';
-  return `<div id="${PREVIEW_ID}" class="sign-preview" aria-busy="true">
+  return `<div id="${SIGN_PREVIEW_ID}" class="sign-preview" aria-busy="true">
 <div class="pv-bar"><span class="pv-back">${BACK_ARROW}</span><h1 class="pv-title${place.capitals ? ' pv-caps' : ''}">${perLanguage('span', place.headings)}</h1><span class="pv-icons" aria-hidden="true"><i class="f7-icons">square_arrow_up</i><i class="f7-icons">bars</i></span></div>
 <div class="pv-photo">${photo}</div>
 <div class="pv-media" aria-hidden="true">${cells}</div>

@@ -5,6 +5,7 @@ import { currentPageEl, currentRouteName, onArrival, whenStarted } from '../shel
 import { followArrival, followBrowserHistory, followView } from './browserHistory';
 import { writeTitle } from './pageTitle';
 import { markPassing } from './passingScreens';
+import { retireSignPreview } from './signPreview';
 
 export { screenName } from './pageTitle';
 export { chainTo, describeScreen, HOME, type Plan, planFor, screenOf } from './screenAddresses';
@@ -29,6 +30,8 @@ export function registerAddresses(): void {
     if (browser) followBrowserHistory();
   });
   if (browser) {
+    // A sign page's drawing of its place gives way once the address's screen is up.
+    retireSignPreview();
     onPlacesToggle(followView);
     onQueryChange(followView);
   }

@@ -10,6 +10,9 @@
 /** The folder of the sign pages, beside index.html. */
 export const SIGN_FOLDER = 'at';
 
+/** The element of a sign page that draws its place until the guide's screen takes over. */
+export const SIGN_PREVIEW_ID = 'sign-preview';
+
 /** `#/site/house-of-aion` → `site-house-of-aion`. */
 export function signFileOf(/** @type {string} */ address) {
   return address.replace(/^#\//, '').replaceAll('/', '-');

@@ -32,7 +32,6 @@ import { onDeviceReady } from './lifecycle';
 import { markMenu, trackMenu, wireLanguageEntries, wireMenuItems } from './menu';
 import { watchOrientation } from './orientation';
 import { preloadAddressPhoto } from './preloadPhoto';
-import { retireSignPreview } from './signPreview';
 import { restoreTextSize, wireTextSizeControl } from './textSize';
 
 const startedTasks: (() => void)[] = [];
@@ -74,7 +73,6 @@ function screensIn(register: () => void): void {
 export async function startApp(screens: ScreensLoader): Promise<void> {
   // Asked for first and applied as soon as read, by the frame that shows the language at the latest.
   void restoreTextSize();
-  retireSignPreview();
   // Read before anything below changes the front page.
   const frontPage = readFrontPageTemplate();
   registerRoute('home', { builder: arriveAtFrontPage });

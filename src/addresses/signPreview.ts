@@ -1,8 +1,6 @@
-import { firstScreen } from '../base';
-import { currentPageEl } from '../navigation';
+import { currentPageEl, firstScreen } from '../shell';
+import { SIGN_PREVIEW_ID } from './signFiles.mjs';
 
-/** The sign page's picture of its place, drawn by the build; no other page has it. */
-const PREVIEW_ID = 'sign-preview';
 /** The preview waits no longer than this for the screen's photo; the screen has its own placeholder. */
 const PHOTO_WAIT_MS = 3000;
 
@@ -22,7 +20,7 @@ function photoSettled(img: HTMLImageElement | null | undefined): Promise<unknown
  * is up with its first photo, so the visitor sees the one give way to the other without a gap.
  */
 export function retireSignPreview(): void {
-  const preview = document.getElementById(PREVIEW_ID);
+  const preview = document.getElementById(SIGN_PREVIEW_ID);
   if (!preview) return;
   void firstScreen
     .then(() =>
