@@ -22,6 +22,8 @@ import { createLink, PROFILES, throttledProxy } from './throttle.mjs';
 export const ADDRESSES = [
   { name: 'front page', address: '', route: 'home', photo: null, offline: true },
   { name: 'site', address: '#/site/asklepieion', route: 'site', photo: { slide: 0 }, offline: true },
+  // The same site by the position the first signs printed.
+  { name: 'site by position', address: '#/site/5', route: 'site', photo: { slide: 0 } },
   {
     name: 'site, from its sign',
     address: 'at/site-asklepieion.html',
@@ -79,11 +81,15 @@ function watchScreen({ route, photo }) {
     // A sign page shows its place before the guide's screen: that counts as shown, as the visitor sees it.
     const preview = document.getElementById('sign-preview');
     if (preview) {
-      if (!textSeen && preview.querySelector('.pv-text')) {
+      // A place's text; a gallery has none but its heading over the photo.
+      if (!textSeen && preview.querySelector('.pv-text, .pv-stage')) {
         textSeen = true;
         shownAt('text');
       }
-      const img = /** @type {HTMLImageElement | null} */ (preview.querySelector('.pv-photo img'));
+      // A gallery's preview holds every photo and shows the one asked for.
+      const img = /** @type {HTMLImageElement | undefined} */ (
+        [...preview.querySelectorAll('.pv-photo img, .pv-stage img')].find((el) => el.checkVisibility())
+      );
       if (photo && !photoSeen && img) {
         if (img.complete && img.naturalWidth > 0) {
           photoSeen = true;

@@ -59,6 +59,36 @@ function shown(page: Page, preview: boolean): Promise<Shown> {
   }, preview);
 }
 
+interface GalleryShown {
+  heading: string;
+  count: string;
+  src: string;
+  /** The photo's box, rounded: left, top, width, height. */
+  box: number[];
+}
+
+/** What the visitor sees of a gallery, from the preview or from the guide's screen. */
+function galleryShown(page: Page, preview: boolean): Promise<GalleryShown> {
+  return page.evaluate((preview) => {
+    const root = preview
+      ? document.getElementById('sign-preview')!
+      : document.querySelector('.view-main > .page-current')!;
+    const visible = (selector: string) =>
+      [...root.querySelectorAll<HTMLElement>(selector)].find((el) => el.checkVisibility())!;
+    const [heading, count, img] = preview
+      ? ['.pv-title [data-l]', '.pv-count', '.pv-stage img']
+      : ['.page-heading', '.swiper-pagination', '.swiper-slide-active img'];
+    const photo = visible(img!) as HTMLImageElement;
+    const r = photo.getBoundingClientRect();
+    return {
+      heading: visible(heading!).innerText.trim(),
+      count: visible(count!).innerText.replace(/\s+/g, ' ').trim(),
+      src: photo.currentSrc,
+      box: [r.left, r.top, r.width, r.height].map(Math.round),
+    };
+  }, preview);
+}
+
 describe('a sign page', () => {
   it.each([
     { name: 'site-house-of-aion', screen: '#/site/house-of-aion', language: 'el' },
@@ -70,6 +100,8 @@ describe('a sign page', () => {
     { name: 'site-the-odeon', screen: '#/site/the-odeon', language: 'el', userAgent: IPHONE },
     // The place's own address, opened afresh, as a sign printed before the sign pages holds it.
     { name: 'site-asklepieion', screen: '#/site/asklepieion', language: 'en', opened: '#/site/asklepieion' },
+    // And by the position the first signs printed.
+    { name: 'site-asklepieion', screen: '#/site/asklepieion', language: 'de', opened: '#/site/5' },
   ])(
     '$name shows its place in the stored language before the guide starts; the screen then takes over unmoved',
     async ({ name, screen, language, textSize, landscape, opened, userAgent }) => {
@@ -123,34 +155,90 @@ describe('a sign page', () => {
     },
   );
 
-  it.each([signPage('site-asklepieion'), `${inject('appUrl')}#/site/asklepieion`])(
-    'from %s comes back along the chain of the address and out of the guide; a reload stays',
-    async (url) => {
-      const guide = await openGuide(browser, { url, pageBefore: true });
+  it.each([
+    { opened: '#/siteImages/infoPages/asklepieion?photo=3', photo: 'Asklepieion-3', language: 'en' },
+    { opened: '#/mosaicsImages/room-4?photo=2', photo: 'Room4-2', language: 'el', landscape: true },
+  ])(
+    'a gallery at $opened opened afresh shows that photo before the guide starts; the gallery then takes over',
+    async ({ opened, photo, language, landscape }) => {
+      let before: (GalleryShown & { address: string; asked: string[]; findings: string[] }) | undefined;
+      const asked: string[] = [];
+      const guide = await openGuide(browser, {
+        url: `${inject('appUrl')}${opened}`,
+        language,
+        ...(landscape ? { viewport: { width: 844, height: 390 } } : {}),
+        prepare: async (context) => {
+          context.on('request', (request) => {
+            if (request.url().includes('/photos/')) asked.push(request.url());
+          });
+          await context.route(ENTRY, async (route: Route) => {
+            const page = route.request().frame().page();
+            before ??= {
+              ...(await galleryShown(page, true)),
+              address: await page.evaluate(() => location.href),
+              asked: [...asked],
+              findings: await axeFindings(page),
+            };
+            await route.continue();
+          });
+        },
+      });
+      const { page } = guide;
+      await page.waitForSelector('#sign-preview', { state: 'detached' });
+      await waitSynced(page);
+      expect(before).toBeDefined();
+      expect(before!.address).toBe(`${inject('appUrl')}${opened}`);
+      // Only the photo on view is asked for before the guide starts.
+      expect(before!.asked.map((url) => url.split('/').pop()?.split('.')[0])).toEqual([photo]);
+      expect(before!.findings).toEqual([]);
+      expect(page.url()).toBe(`${inject('appUrl')}${opened}`);
+      const { box, ...seen } = await galleryShown(page, false);
+      const { box: boxBefore, heading, count, src } = before!;
+      expect({ heading, count, src }).toEqual(seen);
+      expect(src).toContain(photo);
+      for (const [i, value] of box.entries()) expect(Math.abs(value - boxBefore[i]!)).toBeLessThanOrEqual(2);
+      await guide.close();
+    },
+  );
+
+  const SITE_CHAIN = ['#/sites', '#/sitesCategory', '#/'];
+  it.each([
+    { opened: 'at/site-asklepieion.html', screen: '#/site/asklepieion', chain: SITE_CHAIN },
+    { opened: '#/site/asklepieion', screen: '#/site/asklepieion', chain: SITE_CHAIN },
+    {
+      opened: '#/siteImages/infoPages/asklepieion?photo=3',
+      screen: '#/siteImages/infoPages/asklepieion?photo=3',
+      chain: ['#/site/asklepieion', ...SITE_CHAIN],
+    },
+  ])(
+    'from $opened comes back along the chain of the address and out of the guide; a reload stays',
+    async ({ opened, screen, chain }) => {
+      const guide = await openGuide(browser, { url: `${inject('appUrl')}${opened}`, pageBefore: true });
       const { page } = guide;
       await waitSynced(page);
+      const hashNow = () => new URL(page.url()).hash;
       const entries = await page.evaluate(() => history.length);
       await page.goBack({ waitUntil: 'commit' });
       await waitSynced(page);
-      expect(await page.evaluate(() => document.documentElement.dataset.route)).toBe('sites');
+      expect(hashNow()).toBe(chain[0]);
       await page.goForward({ waitUntil: 'commit' });
       await waitSynced(page);
-      expect(await page.evaluate(() => document.documentElement.dataset.route)).toBe('site');
+      expect(hashNow()).toBe(screen);
       await page.reload();
       await page.waitForSelector('html[data-ready="true"]');
       await waitSynced(page);
-      expect(page.url()).toBe(`${inject('appUrl')}#/site/asklepieion`);
+      expect(page.url()).toBe(`${inject('appUrl')}${screen}`);
       expect(await page.$('#sign-preview')).toBeNull();
       // The way there left no entry of its own in the tab's history: back leads out of the guide along
       // the address's chain.
       expect(await page.evaluate(() => history.length)).toBe(entries);
       const hashes: string[] = [];
-      for (let step = 0; step < 3; step += 1) {
+      for (let step = 0; step < chain.length; step += 1) {
         await page.goBack({ waitUntil: 'commit' });
         await waitSynced(page);
-        hashes.push(new URL(page.url()).hash);
+        hashes.push(hashNow());
       }
-      expect(hashes).toEqual(['#/sites', '#/sitesCategory', '#/']);
+      expect(hashes).toEqual(chain);
       await page.goBack({ waitUntil: 'commit' });
       await page.waitForURL(PAGE_BEFORE);
       await guide.close();
@@ -168,6 +256,12 @@ describe('a sign page', () => {
     expect(page.url()).toBe(`${inject('appUrl')}#/tomb/tomb-3`);
     expect(await page.$('#sign-preview')).toBeNull();
     expect(await page.$eval(current('.page-heading'), (el) => el.textContent)).not.toBe('');
+    // A gallery's page keeps the photo it was asked for.
+    await page.goto(`${signPage('siteImages-infoPages-asklepieion')}?photo=2`);
+    await page.waitForSelector('html[data-ready="true"]');
+    await waitSynced(page);
+    expect(page.url()).toBe(`${inject('appUrl')}#/siteImages/infoPages/asklepieion?photo=2`);
+    expect(await page.evaluate(() => document.documentElement.dataset.route)).toBe('siteImages');
     await guide.close();
   });
 });

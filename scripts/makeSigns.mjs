@@ -20,6 +20,8 @@ import { loadCatalogues } from './lib/loadCatalogues.mjs';
 /** @typedef {import('./lib/loadCatalogues.mjs').CatalogueEntry} CatalogueEntry */
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+/** The catalogues the signs are made from, by default. */
+export const DATA_DIR = join(ROOT, 'data');
 
 /** Sign size in millimetres; four fit an A4 page with room to cut around each. */
 export const SIGN = { width: 95, height: 135 };
@@ -73,7 +75,7 @@ function keyOf(catalogue, entry, index) {
  * @param {string} dataDir
  * @returns {Place[]}
  */
-export function placesOf(dataDir = join(ROOT, 'data')) {
+export function placesOf(dataDir = DATA_DIR) {
   // loadCatalogues gives every catalogue, with no entries when it has no file.
   const c = /** @type {Record<CatalogueName, CatalogueEntry[]>} */ (
     Object.fromEntries(loadCatalogues(dataDir).map((cat) => [cat.name, cat.entries]))
@@ -220,7 +222,7 @@ ${pages.map((page) => `<section class="page">${page.map(cell).join('')}</section
  * @param {{ base: string, outDir?: string, dataDir?: string }} options
  * @returns {Promise<Sign[]>}
  */
-export async function makeSigns({ base, outDir = join(ROOT, 'signs'), dataDir = join(ROOT, 'data') }) {
+export async function makeSigns({ base, outDir = join(ROOT, 'signs'), dataDir = DATA_DIR }) {
   const url = new URL(base);
   if (url.protocol !== 'https:' && url.protocol !== 'http:')
     throw new Error(`--base must be a web address: ${base}`);

@@ -1,31 +1,54 @@
 import { createHash } from 'node:crypto';
 
-import { SIGN_FOLDER, signFileOf } from '../../src/addresses/signFiles.mjs';
+import { PHOTO_QUERY, SIGN_FOLDER, signFileOf } from '../../src/addresses/signFiles.mjs';
 import { LANGUAGES } from '../../src/content/languageList.mjs';
-import { placesOf } from '../makeSigns.mjs';
+import { formerNames, signPagesOf } from './signPageList';
 
-/** The sign pages the build writes, by name. */
-const SIGN_PAGES = placesOf().map((place) => signFileOf(place.address));
+/** The sign pages the build writes, by name: the places', the galleries', and their names by position. */
+const PAGES = signPagesOf();
+const names = (gallery: boolean) =>
+  PAGES.filter((page) => page.gallery === gallery).map((page) => signFileOf(page.address));
 
 /**
  * Runs in the head of index.html and of every sign page, before the first paint; the same text on every
  * page, so that one hash in the security policy allows it.
- * - In index.html: a place's address opened afresh (a sign printed before the sign pages, a link), before
- *   the guide is installed, is sent on to the place's sign page, which shows it sooner than the guide can
- *   build it. An entry of the guide's own history (a reload, back), an installed guide (whose worker sends
- *   the sign page straight back) and the native shell stay.
+ * - In index.html: a place's or its gallery's address opened afresh (a sign printed before the sign
+ *   pages, a link, a bookmark), by key or by the position the first signs wrote, before the guide is
+ *   installed, is sent on to its sign page, which shows it sooner than the guide can build it. An entry of
+ *   the guide's own history (a reload, back), an installed guide (whose worker sends the sign page
+ *   straight back) and the native shell stay.
  * - In a sign page: the preview takes the framework's look for the device, the stored language and text
- *   size, and the page takes the guide's
- *   own address of the place (`data-screen` on the root), so that everything after it, the guide's start
- *   included, sees the address the guide would have opened.
+ *   size, a gallery's the photo asked for, and the page takes the guide's own address of the place
+ *   (`data-screen` on the root), so that everything after it, the guide's start included, sees the
+ *   address the guide would have opened. A gallery asked for a photo it does not have shows no preview:
+ *   the guide answers that address as it would any.
  */
 export const SIGN_PAGE_SCRIPT = `(() => {
   const root = document.documentElement;
+  const photoQuery = ${PHOTO_QUERY};
   if (!root.dataset.screen) {
-    const name = location.hash.slice(2).replaceAll('/', '-');
+    const hash = location.hash.slice(2);
+    const cut = hash.includes('?') ? hash.indexOf('?') : hash.length;
+    const path = hash.slice(0, cut).replaceAll('/', '-');
+    const query = hash.slice(cut);
+    const name = ${JSON.stringify(formerNames(PAGES))}[path] ?? path;
+    const known = ${JSON.stringify(names(false))}.includes(name)
+      ? !query
+      : ${JSON.stringify(names(true))}.includes(name) && (!query || photoQuery.test(query));
     const fresh = history.state === null && !navigator.serviceWorker?.controller && !window.Capacitor?.isNativePlatform?.();
-    if (fresh && ${JSON.stringify(SIGN_PAGES)}.includes(name)) location.replace('${SIGN_FOLDER}/' + name + '.html');
+    if (fresh && known) location.replace('${SIGN_FOLDER}/' + name + '.html' + query);
     return;
+  }
+  let screen = root.dataset.screen;
+  const photos = Number(root.dataset.photos);
+  if (photos) {
+    const photo = location.search ? photoQuery.test(location.search) && location.search.slice('?photo='.length) : '1';
+    if (!photo || Number(photo) > photos) {
+      history.replaceState(null, '', new URL(screen + location.search, location.href));
+      return;
+    }
+    root.dataset.photo = photo;
+    screen += '?photo=' + photo;
   }
   const read = (key) => {
     try {
@@ -44,7 +67,7 @@ export const SIGN_PAGE_SCRIPT = `(() => {
   root.lang = root.dataset.preview;
   const size = read('textSize');
   if (size === 'larger' || size === 'largest') root.dataset.textSize = size;
-  history.replaceState(null, '', new URL(root.dataset.screen, location.href));
+  history.replaceState(null, '', new URL(screen, location.href));
 })();`;
 
 /** The script-src source that allows that script and no other inline script. */

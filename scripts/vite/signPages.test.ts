@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addressOfSignFile, SIGN_PREVIEW_ID, signFileOf } from '../../src/addresses/signFiles.mjs';
 import { TEXT_SIZE_KEY } from '../../src/shell/app/textSize';
 import { LANGUAGE_KEY } from '../../src/shell/language/restoreLanguage';
-import { placesOf } from '../makeSigns.mjs';
+import { signPagesOf } from './signPageList';
 import { previewOf, signPage, templateHeading } from './signPages';
 import { SIGN_PAGE_SCRIPT, SIGN_PAGE_SCRIPT_SOURCE } from './signPageScript';
 import { type PreviewPlace, teaser } from './signPreview';
@@ -126,6 +126,45 @@ describe('the sign page’s script', () => {
   });
 });
 
+describe('a gallery’s sign page', () => {
+  const gallery = {
+    headings: text('ASKLEPIEION'),
+    capitals: true,
+    photos: ['https://media.example/a.jpg', 'https://media.example/b.jpg', 'https://media.example/c.jpg'],
+  };
+  const page = signPage(INDEX, { screen: '#/siteImages/infoPages/asklepieion', gallery });
+
+  it('carries every photo with its count, and how many there are for the script', () => {
+    expect(page).toContain('<html data-screen="../#/siteImages/infoPages/asklepieion" data-photos="3"');
+    expect([...page.matchAll(/<img data-n="(\d)" src="([^"]+)"/g)].map((m) => [m[1], m[2]])).toEqual(
+      gallery.photos.map((src, k) => [String(k + 1), src]),
+    );
+    expect(page).toContain('<span class="pv-count" data-n="2" aria-hidden="true">2 / 3</span>');
+    expect(page).toContain(":root[data-photo='3'] .pv-stage [data-n='3']");
+  });
+
+  afterEach(() => {
+    for (const key of ['preview', 'screen', 'photos', 'photo']) delete document.documentElement.dataset[key];
+  });
+
+  it.each([
+    { search: '?photo=2', photo: '2', address: '#/siteImages/infoPages/asklepieion?photo=2' },
+    { search: '', photo: '1', address: '#/siteImages/infoPages/asklepieion?photo=1' },
+    // A photo the gallery lacks: no preview, and the guide gets the address as asked.
+    { search: '?photo=4', photo: undefined, address: '#/siteImages/infoPages/asklepieion?photo=4' },
+    { search: '?photo=x', photo: undefined, address: '#/siteImages/infoPages/asklepieion?photo=x' },
+  ])('at "$search" shows photo $photo and takes $address', ({ search, photo, address }) => {
+    const root = document.documentElement;
+    root.dataset.screen = '../#/siteImages/infoPages/asklepieion';
+    root.dataset.photos = '3';
+    history.replaceState(null, '', `/guide/at/siteImages-infoPages-asklepieion.html${search}`);
+    new Function(SIGN_PAGE_SCRIPT)();
+    expect(root.dataset.photo).toBe(photo);
+    expect(root.dataset.preview).toBe(photo ? 'en' : undefined);
+    expect(location.pathname + location.search + location.hash).toBe(`/guide/${address}`);
+  });
+});
+
 describe('the same script in index.html', () => {
   // The web build's Capacitor object, which the guide's own script makes later; the shell's comes first.
   const shell = window as { Capacitor?: unknown };
@@ -139,11 +178,29 @@ describe('the same script in index.html', () => {
     { hash: '#/site/house-of-aion', goes: 'at/site-house-of-aion.html' },
     { hash: '#/siteCastle', goes: 'at/siteCastle.html' },
     { hash: '#/mosaics/room-4', goes: 'at/mosaics-room-4.html' },
-    // No sign page: a position, a gallery, the front page, a place without a sign.
-    { hash: '#/site/5', goes: null },
-    { hash: '#/siteImages/infoPages/asklepieion?photo=3', goes: null },
+    // A position, as the first signs wrote it, goes to the page of the entry that stood there.
+    { hash: '#/site/5', goes: 'at/site-asklepieion.html' },
+    { hash: '#/tomb/3', goes: 'at/tomb-tomb-3.html' },
+    // A gallery goes with the photo it opens at, by key or by position.
+    {
+      hash: '#/siteImages/infoPages/asklepieion?photo=3',
+      goes: 'at/siteImages-infoPages-asklepieion.html?photo=3',
+    },
+    { hash: '#/siteImages/infoPages/5', goes: 'at/siteImages-infoPages-asklepieion.html' },
+    { hash: '#/mosaicsImages/room-4?photo=2', goes: 'at/mosaicsImages-room-4.html?photo=2' },
+    {
+      hash: '#/siteImages/infoPagesCategory/velmara-medieval-castle?photo=1',
+      goes: 'at/siteImages-infoPagesCategory-velmara-medieval-castle.html?photo=1',
+    },
+    // Any other query stays with the guide, which answers it as it answers any address.
+    { hash: '#/siteImages/infoPages/asklepieion?photo=0', goes: null },
+    { hash: '#/siteImages/infoPages/asklepieion?photo=3&x=1', goes: null },
+    { hash: '#/site/asklepieion?photo=3', goes: null },
+    // No sign page: the front page, a place without a sign, a position where no place stood.
     { hash: '', goes: null },
     { hash: '#/site/about-the-park', goes: null },
+    { hash: '#/site/0', goes: null },
+    { hash: '#/site/99', goes: null },
     // The guide's own entry (a reload, back) and the native shell stay where they are.
     { hash: '#/site/house-of-aion', state: { entries: [] }, goes: null },
     { hash: '#/site/house-of-aion', native: true, goes: null },
@@ -180,10 +237,30 @@ describe('the part of a long text on view', () => {
 });
 
 describe('a sign page’s name', () => {
-  it('leads back to the address of every place, and of nothing else', () => {
-    for (const { address } of placesOf()) expect(addressOfSignFile(signFileOf(address))).toBe(address);
-    for (const name of ['', 'site-', 'site/x', 'site-Aion', '..-x', 'site--x', '-x'])
+  it('leads back to the address of every place and gallery, and of nothing else', () => {
+    const pages = signPagesOf();
+    expect(pages.filter((page) => page.gallery).map((page) => page.address)).toEqual(
+      expect.arrayContaining([
+        '#/siteImages/infoPages/asklepieion',
+        '#/siteImages/infoPagesCategory/velmara-medieval-castle',
+        '#/siteImages/tombsPages/tomb-3',
+        '#/mosaicsImages/room-4',
+      ]),
+    );
+    for (const { address } of pages) expect(addressOfSignFile(signFileOf(address))).toBe(address);
+    for (const name of ['', 'site-', 'site/x', 'site-Aion', '..-x', 'site--x', '-x', 'site-infoPages-x'])
       expect(addressOfSignFile(name)).toBeNull();
+  });
+
+  it.each([
+    ['siteImages-infoPages-asklepieion', '?photo=3', '#/siteImages/infoPages/asklepieion?photo=3'],
+    ['mosaicsImages-room-4', '?photo=12', '#/mosaicsImages/room-4?photo=12'],
+    // Only a gallery takes a query, and only its photo's.
+    ['siteImages-infoPages-asklepieion', '?photo=0', '#/siteImages/infoPages/asklepieion'],
+    ['siteImages-infoPages-asklepieion', '?photo=3&x', '#/siteImages/infoPages/asklepieion'],
+    ['site-asklepieion', '?photo=3', '#/site/asklepieion'],
+  ])('%s%s leads to %s', (name, search, address) => {
+    expect(addressOfSignFile(name, search)).toBe(address);
   });
 });
 

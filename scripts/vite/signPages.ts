@@ -10,37 +10,51 @@ import { INFORMATION_KINDS, type InformationRoute } from '../../src/infopages/in
 import { routes } from '../../src/shell/navigation/routes';
 import { pageKinds } from '../../templates/pageKinds';
 import { loadCatalogues } from '../lib/loadCatalogues.mjs';
-import { placesOf } from '../makeSigns.mjs';
+import { signPagesOf } from './signPageList';
 import { withSignPageScript } from './signPageScript';
-import { PREVIEW_CSS, previewMarkup, type PreviewPlace } from './signPreview';
+import {
+  galleryCss,
+  galleryMarkup,
+  PREVIEW_CSS,
+  type PreviewGallery,
+  previewMarkup,
+  type PreviewPlace,
+} from './signPreview';
 
 /** The front page's picture preloads: under the preview, they are not what the visitor waits for. */
 const IMAGE_PRELOADS = /\s*<link rel="preload" as="image"[^>]*>/g;
 
+/** What a sign page draws: a place's first screen, or a gallery's. */
+export type SignDrawing = { preview: PreviewPlace } | { gallery: PreviewGallery };
+
 /**
- * The built index.html as the sign page of one place, in the folder beside it: every address of the page
- * resolves from the guide's folder; the place's photo, not the About tile's, is what the page asks for
- * first; and the preview covers the front page until the guide's own screen is up.
+ * The built index.html as the sign page of one place or gallery, in the folder beside it: every address
+ * of the page resolves from the guide's folder; the place's photo, not the About tile's, is what the page
+ * asks for first; and the preview covers the front page until the guide's own screen is up.
  */
-export function signPage(
-  index: string,
-  { screen, preview }: { screen: string; preview: PreviewPlace },
-): string {
+export function signPage(index: string, { screen, ...drawing }: { screen: string } & SignDrawing): string {
+  const links = bottomBarIcons(index);
+  const gallery = 'gallery' in drawing ? drawing.gallery : null;
+  const markup =
+    'gallery' in drawing ? galleryMarkup(drawing.gallery, links) : previewMarkup(drawing.preview, links);
+  const css = gallery ? PREVIEW_CSS + galleryCss(gallery.photos.length) : PREVIEW_CSS;
+  // The script picks a gallery's photo within this count.
+  const photos = gallery ? ` data-photos="${gallery.photos.length}"` : '';
   const script = /<script>[\s\S]*?<\/script>/.exec(index);
   if (!script) throw new Error('sign pages: index.html has no sign page script');
   const head = [
     // Before the script, so that every address after it resolves from the guide's folder.
     '<base href="../">',
     script[0],
-    `<style>${PREVIEW_CSS}</style>`,
+    `<style>${css}</style>`,
   ].join('\n    ');
   let page = index.slice(0, script.index) + head + index.slice(script.index + script[0].length);
   page = page
     .replace(IMAGE_PRELOADS, '')
     // The About tile is under the preview: it is not what the visitor waits for.
     .replace(/(<img\b[^>]*?)\s+fetchpriority="high"/, '$1')
-    .replace(/<html\b/, `<html data-screen="../${screen.replaceAll('"', '&quot;')}"`)
-    .replace(/<body\b[^>]*>/, (body) => `${body}\n    ${previewMarkup(preview, bottomBarIcons(index))}`);
+    .replace(/<html\b/, `<html data-screen="../${screen.replaceAll('"', '&quot;')}"${photos}`)
+    .replace(/<body\b[^>]*>/, (body) => `${body}\n    ${markup}`);
   return page;
 }
 
@@ -134,10 +148,6 @@ export function previewOf(
   };
 }
 
-/**
- * Puts the sign page script into the built index.html, and writes `at/<name>.html` beside it for every
- * place a sign names.
- */
 /** The template file a route's page is made from. */
 function templateOf(route: string): string {
   const page = routes.find((r) => r.name === route)?.template.replace(/^pages\//, '');
@@ -145,6 +155,27 @@ function templateOf(route: string): string {
   return pageKinds[page] ?? page;
 }
 
+/** What a gallery shows first of `entry`: its heading as the route's template sets it, and its photos. */
+export function galleryPreviewOf(
+  entry: Entry,
+  { mediaBase, heading }: { mediaBase: string; heading: TemplateHeading },
+): PreviewGallery {
+  return {
+    headings: Object.fromEntries(
+      LANGUAGES.map((code) => {
+        const title = localText(entry.title, code);
+        return [code, heading.caps ? capitals(title, code) : title];
+      }),
+    ),
+    capitals: heading.caps,
+    photos: (entry.image ?? []).map((name) => photoAddress(name, mediaBase)),
+  };
+}
+
+/**
+ * Puts the sign page script into the built index.html, and writes `at/<name>.html` beside it for every
+ * place a sign names and for its gallery.
+ */
 export async function writeSignPages(
   outDir: string,
   { dataDir, templatesDir, mediaBase }: { dataDir: string; templatesDir: string; mediaBase: string },
@@ -154,17 +185,24 @@ export async function writeSignPages(
   const translations = JSON.parse(await readFile(join(dataDir, 'translations.json'), 'utf8')) as Translations;
   const catalogues = Object.fromEntries(loadCatalogues(dataDir).map((c) => [c.name, c.entries as Entry[]]));
   const base = mediaBase.replace(/\/+$/, '');
+  const headingOf = async (route: string) =>
+    templateHeading(await readFile(join(templatesDir, `${templateOf(route)}.html`), 'utf8'));
   await mkdir(join(outDir, SIGN_FOLDER), { recursive: true });
-  for (const place of placesOf(dataDir)) {
+  for (const { address, place, gallery } of signPagesOf(dataDir)) {
     if (!(place.route in INFORMATION_KINDS))
       throw new Error(`sign pages: ${place.address} is not an information page`);
     const entry = catalogues[place.catalogue]?.[place.index] ?? {};
-    const preview = previewOf(place.route as InformationRoute, entry, place.index, {
-      translations,
-      mediaBase: base,
-      heading: templateHeading(await readFile(join(templatesDir, `${templateOf(place.route)}.html`), 'utf8')),
-    });
-    const file = join(outDir, SIGN_FOLDER, `${signFileOf(place.address)}.html`);
-    await writeFile(file, signPage(index, { screen: place.address, preview }));
+    const route = address.slice(2).split('/')[0] ?? '';
+    const drawing: SignDrawing = gallery
+      ? { gallery: galleryPreviewOf(entry, { mediaBase: base, heading: await headingOf(route) }) }
+      : {
+          preview: previewOf(place.route as InformationRoute, entry, place.index, {
+            translations,
+            mediaBase: base,
+            heading: await headingOf(route),
+          }),
+        };
+    const file = join(outDir, SIGN_FOLDER, `${signFileOf(address)}.html`);
+    await writeFile(file, signPage(index, { screen: address, ...drawing }));
   }
 }

@@ -18,6 +18,14 @@ export interface PreviewPlace {
   texts: Record<string, string>;
 }
 
+/** What a gallery's sign page shows before the guide's gallery is up: its heading and its photos. */
+export interface PreviewGallery {
+  headings: Record<string, string>;
+  capitals: boolean;
+  /** The photos' addresses in order; the page's script picks the one on view. */
+  photos: string[];
+}
+
 /** One leaf per language; the stylesheet shows the one of the language the page chose. */
 const perLanguage = (tag: string, values: Record<string, string>, markup = false): string =>
   LANGUAGES.map(
@@ -45,6 +53,12 @@ export function teaser(longText: string): string {
 const BACK_ARROW =
   '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor"/></svg>';
 
+const navigationBar = (headings: Record<string, string>, capitals: boolean, icons: string[]): string =>
+  `<div class="pv-bar"><span class="pv-back">${BACK_ARROW}</span><h1 class="pv-title${capitals ? ' pv-caps' : ''}">${perLanguage('span', headings)}</h1><span class="pv-icons" aria-hidden="true">${icons.map((icon) => `<i class="f7-icons">${icon}</i>`).join('')}</span></div>`;
+
+const bottomBar = (links: readonly string[]): string =>
+  `<div class="pv-links" aria-hidden="true">${links.map((icon) => `<i class="f7-icons">${escape(icon)}</i>`).join('')}</div>`;
+
 /**
  * The place's first screen as static markup: bar, photo, media row, the text's beginning, and the bottom
  * bar's icons (`links`) over it, as the screen's text runs on under the guide's bottom bar.
@@ -70,18 +84,43 @@ export function previewMarkup(place: PreviewPlace, links: readonly string[] = []
     ? `<img src="${escape(place.photo)}" alt="" loading="lazy" fetchpriority="high" decoding="async"><span class="pv-count" aria-hidden="true">1 / ${place.photos}</span>`
     : '';
   return `<div id="${SIGN_PREVIEW_ID}" class="sign-preview" aria-busy="true">
-<div class="pv-bar"><span class="pv-back">${BACK_ARROW}</span><h1 class="pv-title${place.capitals ? ' pv-caps' : ''}">${perLanguage('span', place.headings)}</h1><span class="pv-icons" aria-hidden="true"><i class="f7-icons">square_arrow_up</i><i class="f7-icons">bars</i></span></div>
+${navigationBar(place.headings, place.capitals, ['square_arrow_up', 'bars'])}
 <div class="pv-photo">${photo}</div>
 <div class="pv-media" aria-hidden="true">${cells}</div>
 <div class="pv-text">${perLanguage('div', texts, true)}</div>
-<div class="pv-links" aria-hidden="true">${links.map((icon) => `<i class="f7-icons">${escape(icon)}</i>`).join('')}</div>
+${bottomBar(links)}
 </div>`;
 }
+
+/**
+ * A gallery's first screen: bar, and every photo with its count, of which the stylesheet shows the one
+ * the page's script chose (`data-photo` on the root). Photos not shown have no box, so lazy loading
+ * fetches only the one on view.
+ */
+export function galleryMarkup(gallery: PreviewGallery, links: readonly string[] = []): string {
+  const total = gallery.photos.length;
+  const photos = gallery.photos
+    .map(
+      (src, k) =>
+        `<img data-n="${k + 1}" src="${escape(src)}" alt="" loading="lazy" fetchpriority="high" decoding="async"><span class="pv-count" data-n="${k + 1}" aria-hidden="true">${k + 1} / ${total}</span>`,
+    )
+    .join('');
+  return `<div id="${SIGN_PREVIEW_ID}" class="sign-preview pv-gallery" aria-busy="true">
+${navigationBar(gallery.headings, gallery.capitals, ['bars'])}
+<div class="pv-stage">${photos}</div>
+${bottomBar(links)}
+</div>`;
+}
+
+/** Shows photo n of a gallery's preview when the script chose it. */
+export const galleryCss = (total: number): string =>
+  `${Array.from({ length: total }, (_, k) => `:root[data-photo='${k + 1}'] .pv-stage [data-n='${k + 1}']`).join(',')}{display:block}`;
 
 /** The preview's looks: the screen's own measures, so that nothing moves when the screen takes over. */
 export const PREVIEW_CSS = `
 .sign-preview{position:fixed;inset:0;z-index:9000;overflow:hidden;background:#fffaf5;color:#393125;font-family:var(--f7-font-family,Roboto,system-ui,sans-serif)}
 .sign-preview [data-l]{display:none}
+:root:not([data-preview]) .sign-preview{display:none}
 ${LANGUAGES.map((code) => `:root[data-preview='${code}'] .sign-preview [data-l='${code}']`).join(',')}{display:revert}
 .pv-bar{position:relative;display:flex;justify-content:space-between;align-items:center;height:calc(var(--f7-navbar-height,64px) + env(safe-area-inset-top,0px));padding-top:env(safe-area-inset-top,0px);box-sizing:border-box;background:#2b2418;color:#fff}
 .pv-back{display:flex;align-items:center;justify-content:center;width:48px;height:48px;margin-left:26px}
@@ -102,5 +141,10 @@ ${LANGUAGES.map((code) => `:root[data-preview='${code}'] .sign-preview [data-l='
 :root[data-text-size] .pv-text{text-align:start}
 .pv-text p{margin:0 0 16px}
 .pv-more{display:block;padding:10px 0;margin:2px 0 0;font-weight:600;color:#8a6d3b}
+.pv-gallery{background:#000}
+.pv-gallery .pv-back{margin-left:4px}
+.pv-stage{position:absolute;left:0;right:0;top:calc(var(--f7-navbar-height,64px) + env(safe-area-inset-top,0px));bottom:calc(var(--f7-toolbar-height,56px) + env(safe-area-inset-bottom,0px))}
+.pv-stage [data-n]{display:none}
+.pv-stage img{position:absolute;inset:0;width:100%;height:100%;object-fit:contain}
 @media (orientation:landscape) and (max-height:500px){.pv-photo{aspect-ratio:auto;height:55vh}}
 `;

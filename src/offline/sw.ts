@@ -77,7 +77,7 @@ function signAddress(url: URL): string | null {
   const folder = new URL(`${SIGN_FOLDER}/`, self.registration.scope).href;
   const path = url.href.split(/[?#]/)[0] ?? '';
   const name = path.startsWith(folder) ? /^([^/]+)\.html$/.exec(path.slice(folder.length))?.[1] : undefined;
-  return name ? addressOfSignFile(name) : null;
+  return name ? addressOfSignFile(name, url.search) : null;
 }
 
 // A sign scanned once the guide is installed opens the place in the installed guide at once, online or
