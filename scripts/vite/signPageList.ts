@@ -47,19 +47,25 @@ export function signPagesOf(dataDir = DATA_DIR): SignPageEntry[] {
   });
 }
 
-/**
- * The names the pages had when addresses named an entry by its position (`site-5` for
- * `site-asklepieion`), read in the table of positions as they stood then, as the guide reads them.
- */
-export function formerNames(pages: readonly SignPageEntry[], dataDir = DATA_DIR): Record<string, string> {
-  const table = JSON.parse(readFileSync(join(dataDir, 'indexAddresses.json'), 'utf8')) as Partial<
-    Record<CatalogueName, (string | null)[]>
-  >;
-  const names: Record<string, string> = {};
+/** Where addresses named an entry by its position: the catalogue each page name's prefix counts in. */
+export interface FormerPositions {
+  /** `site` → `infoPages`, `siteImages-tombsPages` → `tombsPages`. */
+  prefixes: Record<string, CatalogueName>;
+  /** Each catalogue's keys by position, as they stood then; the guide reads positions in the same table. */
+  keys: Partial<Record<CatalogueName, (string | null)[]>>;
+}
+
+/** The table by which `site-5` is the page of `site-asklepieion`, for the pages' names that take a key. */
+export function formerPositions(pages: readonly SignPageEntry[], dataDir = DATA_DIR): FormerPositions {
+  const table = JSON.parse(
+    readFileSync(join(dataDir, 'indexAddresses.json'), 'utf8'),
+  ) as FormerPositions['keys'];
+  const prefixes: Record<string, CatalogueName> = {};
+  const keys: FormerPositions['keys'] = {};
   for (const { address, catalogue, key } of pages) {
-    const position = key ? (table[catalogue]?.indexOf(key) ?? -1) : -1;
-    if (position < 0 || !address.endsWith(`/${key}`)) continue;
-    names[signFileOf(`${address.slice(0, -key.length)}${position}`)] = signFileOf(address);
+    if (!key || !address.endsWith(`/${key}`) || !table[catalogue]) continue;
+    prefixes[signFileOf(address.slice(0, -key.length - 1))] = catalogue;
+    keys[catalogue] = table[catalogue];
   }
-  return names;
+  return { prefixes, keys };
 }

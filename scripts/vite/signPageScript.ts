@@ -2,10 +2,11 @@ import { createHash } from 'node:crypto';
 
 import { PHOTO_QUERY, SIGN_FOLDER, signFileOf } from '../../src/addresses/signFiles.mjs';
 import { LANGUAGES } from '../../src/content/languageList.mjs';
-import { formerNames, signPagesOf } from './signPageList';
+import { formerPositions, signPagesOf } from './signPageList';
 
 /** The sign pages the build writes, by name: the places', the galleries', and their names by position. */
 const PAGES = signPagesOf();
+const { prefixes, keys } = formerPositions(PAGES);
 const names = (gallery: boolean) =>
   PAGES.filter((page) => page.gallery === gallery).map((page) => signFileOf(page.address));
 
@@ -31,7 +32,10 @@ export const SIGN_PAGE_SCRIPT = `(() => {
     const cut = hash.includes('?') ? hash.indexOf('?') : hash.length;
     const path = hash.slice(0, cut).replaceAll('/', '-');
     const query = hash.slice(cut);
-    const name = ${JSON.stringify(formerNames(PAGES))}[path] ?? path;
+    // A position, as the first signs wrote it, stands for the key that was there.
+    const position = /^(.+)-(0|[1-9][0-9]{0,5})$/.exec(path);
+    const former = position && ${JSON.stringify(keys)}[${JSON.stringify(prefixes)}[position[1]]]?.[position[2]];
+    const name = former ? position[1] + '-' + former : path;
     const known = ${JSON.stringify(names(false))}.includes(name)
       ? !query
       : ${JSON.stringify(names(true))}.includes(name) && (!query || photoQuery.test(query));
