@@ -239,6 +239,16 @@ describe('a sign page', () => {
         hashes.push(hashNow());
       }
       expect(hashes).toEqual(chain);
+      // The front page's pictures, held back under the drawing, are there once it is on view.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.querySelectorAll<HTMLImageElement>('.view-main > .page-current .tile-picture')].map(
+              (img) => img.complete && img.naturalWidth > 0,
+            ),
+          ),
+        )
+        .toEqual([true, true, true, true, true, true]);
       await page.goBack({ waitUntil: 'commit' });
       await page.waitForURL(PAGE_BEFORE);
       await guide.close();

@@ -46,6 +46,11 @@ describe('a sign page', () => {
     expect(page).not.toContain('href="img/menus/homepage/about');
     // The first high-priority picture, which the starter waits for, is the place's.
     expect(/<img[^>]*fetchpriority="high"[^>]*>/.exec(page)?.[0]).toContain(PLACE.photo);
+    // The front page's pictures under the preview wait: lazy, and hidden while it shows.
+    const app = page.slice(page.indexOf('<div id="app">'));
+    expect(app).toContain('<img loading="lazy" class="tile-picture"');
+    expect(app).not.toContain('fetchpriority');
+    expect(page).toContain(':root[data-preview] #app img{display:none}');
     expect(page).toContain('<html data-screen="../#/site/house-of-aion" lang="en"');
     expect(page.indexOf(`id="${SIGN_PREVIEW_ID}"`)).toBeGreaterThan(page.indexOf('<body id="bodyid">'));
     expect(page.indexOf(`id="${SIGN_PREVIEW_ID}"`)).toBeLessThan(page.indexOf('<div id="app">'));

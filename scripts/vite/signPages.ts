@@ -51,8 +51,11 @@ export function signPage(index: string, { screen, ...drawing }: { screen: string
   let page = index.slice(0, script.index) + head + index.slice(script.index + script[0].length);
   page = page
     .replace(IMAGE_PRELOADS, '')
-    // The About tile is under the preview: it is not what the visitor waits for.
-    .replace(/(<img\b[^>]*?)\s+fetchpriority="high"/, '$1')
+    // The front page's pictures are under the preview: lazy, and without a box while it shows (see the
+    // stylesheet), they leave the link to the place's photo and load once the front page is on view.
+    .replace(/<img\b[^>]*>/g, (img) =>
+      img.replace(/\s(?:loading|fetchpriority)="[^"]*"/g, '').replace(/^<img\b/, '<img loading="lazy"'),
+    )
     .replace(/<html\b/, `<html data-screen="../${screen.replaceAll('"', '&quot;')}"${photos}`)
     .replace(/<body\b[^>]*>/, (body) => `${body}\n    ${markup}`);
   return page;

@@ -121,6 +121,7 @@ export const PREVIEW_CSS = `
 .sign-preview{position:fixed;inset:0;z-index:9000;overflow:hidden;background:#fffaf5;color:#393125;font-family:var(--f7-font-family,Roboto,system-ui,sans-serif)}
 .sign-preview [data-l]{display:none}
 :root:not([data-preview]) .sign-preview{display:none}
+:root[data-preview] #app img{display:none}
 ${LANGUAGES.map((code) => `:root[data-preview='${code}'] .sign-preview [data-l='${code}']`).join(',')}{display:revert}
 .pv-bar{position:relative;display:flex;justify-content:space-between;align-items:center;height:calc(var(--f7-navbar-height,64px) + env(safe-area-inset-top,0px));padding-top:env(safe-area-inset-top,0px);box-sizing:border-box;background:#2b2418;color:#fff}
 .pv-back{display:flex;align-items:center;justify-content:center;width:48px;height:48px;margin-left:26px}
