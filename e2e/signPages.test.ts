@@ -1,10 +1,19 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page, Request, Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import { IPHONE } from './axeScreens';
 import { launchChromium } from './chromium';
-import { current, offlineReady, openGuide, PAGE_BEFORE, policyViolations, waitSynced } from './guide';
+import {
+  current,
+  type Guide,
+  type GuideOptions,
+  offlineReady,
+  openGuide,
+  PAGE_BEFORE,
+  policyViolations,
+  waitSynced,
+} from './guide';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,6 +33,36 @@ async function axeFindings(page: Page): Promise<string[]> {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * Opens the guide with a sign page's drawing and takes `capture` of the page just before the guide's own
+ * script runs (it is asked for only after the first paint, so what is on screen then is the sign page's
+ * alone); resolves once the drawing has given way to the guide's screen. `photos` holds every photo
+ * asked for so far.
+ */
+async function openDrawn<T>(
+  options: GuideOptions,
+  capture: (page: Page, photos: readonly string[]) => Promise<T>,
+): Promise<{ guide: Guide; before: T }> {
+  let before: T | undefined;
+  const photos: string[] = [];
+  const guide = await openGuide(browser, {
+    ...options,
+    prepare: async (context) => {
+      context.on('request', (request) => {
+        if (request.url().includes('/photos/')) photos.push(request.url());
+      });
+      await context.route(ENTRY, async (route: Route) => {
+        before ??= await capture(route.request().frame().page(), [...photos]);
+        await route.continue();
+      });
+    },
+  });
+  await guide.page.waitForSelector('#sign-preview', { state: 'detached' });
+  await waitSynced(guide.page);
+  expect(before).toBeDefined();
+  return { guide, before: before! };
 }
 
 interface Shown {
@@ -105,47 +144,32 @@ describe('a sign page', () => {
   ])(
     '$name shows its place in the stored language before the guide starts; the screen then takes over unmoved',
     async ({ name, screen, language, textSize, landscape, opened, userAgent }) => {
-      let before:
-        (Shown & { address: string; lang: string; photoAsked: boolean; findings: string[] }) | undefined;
-      const photos: Request[] = [];
-      const guide = await openGuide(browser, {
-        url: opened ? `${inject('appUrl')}${opened}` : signPage(name),
-        language,
-        ...(textSize ? { textSize } : {}),
-        ...(landscape ? { viewport: { width: 844, height: 390 } } : {}),
-        ...(userAgent ? { userAgent } : {}),
-        prepare: async (context) => {
-          context.on('request', (request) => {
-            if (request.url().includes('/photos/')) photos.push(request);
-          });
-          // The guide's script is asked for only after the page's first paint: what is on screen then
-          // is the sign page's alone.
-          await context.route(ENTRY, async (route: Route) => {
-            const page = route.request().frame().page();
-            before ??= {
-              ...(await shown(page, true)),
-              address: await page.evaluate(() => location.href),
-              lang: await page.evaluate(() => document.documentElement.lang),
-              photoAsked: photos.length > 0,
-              findings: await axeFindings(page),
-            };
-            await route.continue();
-          });
+      const { guide, before } = await openDrawn(
+        {
+          url: opened ? `${inject('appUrl')}${opened}` : signPage(name),
+          language,
+          ...(textSize ? { textSize } : {}),
+          ...(landscape ? { viewport: { width: 844, height: 390 } } : {}),
+          ...(userAgent ? { userAgent } : {}),
         },
-      });
+        async (page, photos) => ({
+          ...(await shown(page, true)),
+          address: await page.evaluate(() => location.href),
+          lang: await page.evaluate(() => document.documentElement.lang),
+          photoAsked: photos.length > 0,
+          findings: await axeFindings(page),
+        }),
+      );
       const { page } = guide;
-      await page.waitForSelector('#sign-preview', { state: 'detached' });
-      await waitSynced(page);
-      expect(before).toBeDefined();
       // Already at the guide's own address of the place, in the visitor's language, its photo on the way.
-      expect(before!.address).toBe(`${inject('appUrl')}${screen}`);
-      expect(before!.lang).toBe(language);
-      expect(before!.photoAsked).toBe(true);
-      expect(before!.heading).not.toBe('');
-      expect(before!.findings).toEqual([]);
+      expect(before.address).toBe(`${inject('appUrl')}${screen}`);
+      expect(before.lang).toBe(language);
+      expect(before.photoAsked).toBe(true);
+      expect(before.heading).not.toBe('');
+      expect(before.findings).toEqual([]);
       expect(page.url()).toBe(`${inject('appUrl')}${screen}`);
       const { boxes, ...seen } = await shown(page, false);
-      const { boxes: boxesBefore, heading, text, labels } = before!;
+      const { boxes: boxesBefore, heading, text, labels } = before;
       expect({ heading, text, labels }).toEqual(seen);
       // Nothing moves when the screen takes over.
       for (const [i, value] of boxes.entries())
@@ -161,39 +185,27 @@ describe('a sign page', () => {
   ])(
     'a gallery at $opened opened afresh shows that photo before the guide starts; the gallery then takes over',
     async ({ opened, photo, language, landscape }) => {
-      let before: (GalleryShown & { address: string; asked: string[]; findings: string[] }) | undefined;
-      const asked: string[] = [];
-      const guide = await openGuide(browser, {
-        url: `${inject('appUrl')}${opened}`,
-        language,
-        ...(landscape ? { viewport: { width: 844, height: 390 } } : {}),
-        prepare: async (context) => {
-          context.on('request', (request) => {
-            if (request.url().includes('/photos/')) asked.push(request.url());
-          });
-          await context.route(ENTRY, async (route: Route) => {
-            const page = route.request().frame().page();
-            before ??= {
-              ...(await galleryShown(page, true)),
-              address: await page.evaluate(() => location.href),
-              asked: [...asked],
-              findings: await axeFindings(page),
-            };
-            await route.continue();
-          });
+      const { guide, before } = await openDrawn(
+        {
+          url: `${inject('appUrl')}${opened}`,
+          language,
+          ...(landscape ? { viewport: { width: 844, height: 390 } } : {}),
         },
-      });
+        async (page, photos) => ({
+          ...(await galleryShown(page, true)),
+          address: await page.evaluate(() => location.href),
+          asked: photos,
+          findings: await axeFindings(page),
+        }),
+      );
       const { page } = guide;
-      await page.waitForSelector('#sign-preview', { state: 'detached' });
-      await waitSynced(page);
-      expect(before).toBeDefined();
-      expect(before!.address).toBe(`${inject('appUrl')}${opened}`);
+      expect(before.address).toBe(`${inject('appUrl')}${opened}`);
       // Only the photo on view is asked for before the guide starts.
-      expect(before!.asked.map((url) => url.split('/').pop()?.split('.')[0])).toEqual([photo]);
-      expect(before!.findings).toEqual([]);
+      expect(before.asked.map((url) => url.split('/').pop()?.split('.')[0])).toEqual([photo]);
+      expect(before.findings).toEqual([]);
       expect(page.url()).toBe(`${inject('appUrl')}${opened}`);
       const { box, ...seen } = await galleryShown(page, false);
-      const { box: boxBefore, heading, count, src } = before!;
+      const { box: boxBefore, heading, count, src } = before;
       expect({ heading, count, src }).toEqual(seen);
       expect(src).toContain(photo);
       for (const [i, value] of box.entries()) expect(Math.abs(value - boxBefore[i]!)).toBeLessThanOrEqual(2);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { signFileOf } from '../../src/addresses/signFiles.mjs';
 import { INFORMATION_KINDS, type InformationRoute } from '../../src/infopages/informationKinds';
-import type { CatalogueName } from '../lib/loadCatalogues.mjs';
+import type { CatalogueEntry, CatalogueName } from '../lib/loadCatalogues.mjs';
 import { loadCatalogues } from '../lib/loadCatalogues.mjs';
 import { DATA_DIR, placesOf } from '../makeSigns.mjs';
 
@@ -14,6 +14,8 @@ export interface SignPageEntry {
   /** The guide's address the page takes (a gallery's without its photo). */
   address: string;
   place: Place;
+  /** The place's catalogue entry, which the page draws. */
+  entry: CatalogueEntry;
   /** The catalogue the address names its entry in, and the entry's key. */
   catalogue: CatalogueName;
   key: string;
@@ -35,14 +37,14 @@ function galleryOf(route: InformationRoute, key: string): { address: string; cat
 export function signPagesOf(dataDir = DATA_DIR): SignPageEntry[] {
   const catalogues = Object.fromEntries(loadCatalogues(dataDir).map((c) => [c.name, c.entries]));
   return placesOf(dataDir).flatMap((place) => {
-    const entry = catalogues[place.catalogue]?.[place.index];
-    const key = (entry as { slug?: string } | undefined)?.slug ?? '';
+    const entry = catalogues[place.catalogue]?.[place.index] ?? {};
+    const key = (entry as { slug?: string }).slug ?? '';
     const pages: SignPageEntry[] = [
-      { address: place.address, place, catalogue: place.catalogue, key, gallery: false },
+      { address: place.address, place, entry, catalogue: place.catalogue, key, gallery: false },
     ];
-    if (entry?.image?.length && place.route in INFORMATION_KINDS)
+    if (entry.image?.length && place.route in INFORMATION_KINDS)
       // Every kind's gallery reads the place's own catalogue, so the entry and its key are the place's.
-      pages.push({ ...galleryOf(place.route as InformationRoute, key), place, key, gallery: true });
+      pages.push({ ...galleryOf(place.route as InformationRoute, key), place, entry, key, gallery: true });
     return pages;
   });
 }

@@ -9,7 +9,6 @@ import type { Language } from '../../src/content/types';
 import { INFORMATION_KINDS, type InformationRoute } from '../../src/infopages/informationKinds';
 import { routes } from '../../src/shell/navigation/routes';
 import { pageKinds } from '../../templates/pageKinds';
-import { loadCatalogues } from '../lib/loadCatalogues.mjs';
 import { signPagesOf } from './signPageList';
 import { withSignPageScript } from './signPageScript';
 import {
@@ -186,15 +185,21 @@ export async function writeSignPages(
   const index = withSignPageScript(await readFile(join(outDir, 'index.html'), 'utf8'));
   await writeFile(join(outDir, 'index.html'), index);
   const translations = JSON.parse(await readFile(join(dataDir, 'translations.json'), 'utf8')) as Translations;
-  const catalogues = Object.fromEntries(loadCatalogues(dataDir).map((c) => [c.name, c.entries as Entry[]]));
   const base = mediaBase.replace(/\/+$/, '');
-  const headingOf = async (route: string) =>
-    templateHeading(await readFile(join(templatesDir, `${templateOf(route)}.html`), 'utf8'));
+  // One template per route, read once for all its pages.
+  const headings = new Map<string, Promise<TemplateHeading>>();
+  const headingOf = (route: string) => {
+    if (!headings.has(route))
+      headings.set(
+        route,
+        readFile(join(templatesDir, `${templateOf(route)}.html`), 'utf8').then(templateHeading),
+      );
+    return headings.get(route)!;
+  };
   await mkdir(join(outDir, SIGN_FOLDER), { recursive: true });
-  for (const { address, place, gallery } of signPagesOf(dataDir)) {
+  for (const { address, place, entry, gallery } of signPagesOf(dataDir)) {
     if (!(place.route in INFORMATION_KINDS))
       throw new Error(`sign pages: ${place.address} is not an information page`);
-    const entry = catalogues[place.catalogue]?.[place.index] ?? {};
     const route = address.slice(2).split('/')[0] ?? '';
     const drawing: SignDrawing = gallery
       ? { gallery: galleryPreviewOf(entry, { mediaBase: base, heading: await headingOf(route) }) }
